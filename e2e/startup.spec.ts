@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test';
+import { dumpBrowserStorage, passSplash, seedSnapshot, snap, watchForeignRequests } from './helpers';
+
+const TOKEN = 'tok-e2e-4f9c1a7be2d84c55';
+
+test('the splash stays at least 2000 ms, then the sign-in screen shows', async ({ page, baseURL }) => {
+  const foreign = watchForeignRequests(page, baseURL!);
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByText('Tarmendi', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
+  await snap(page, 'splash');
+  await expect(page.getByText('Login', { exact: true })).toBeVisible({ timeout: 20_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+  await snap(page, 'login');
+  expect(foreign).toEqual([]);
+});
+
+test('a stored user with a token lands on home, survives a reload, and the token is never stored as text', async ({
+  page,
+  baseURL,
+}) => {
+  const foreign = watchForeignRequests(page, baseURL!);
+  await page.goto('/version.json');
+  await seedSnapshot(page, {
+    user: { token: TOKEN, id: 7, username: 'demo', mobile: '9000000001' },
+    mauja: null,
+    maujaObject: null,
+    completeType: 1,
+  });
+  await page.goto('/');
+  await passSplash(page, 'Home');
+  await expect(page.getByText('Login', { exact: true })).toHaveCount(0);
+  await snap(page, 'home-restored');
+
+  await page.reload();
+  await passSplash(page, 'Home');
+  const stored = await dumpBrowserStorage(page);
+  expect(stored).toContain('sealed:root');
+  expect(stored).not.toContain(TOKEN);
+  expect(stored).not.toContain('demo');
+  expect(foreign).toEqual([]);
+});
+
+test('going offline shows the banner on the framed screen and going online removes it', async ({ page, context }) => {
+  await page.goto('/');
+  await passSplash(page, 'Login');
+  const banner = page.getByText('No internet connection.');
+  await expect(banner).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(banner).toBeVisible();
+  await snap(page, 'offline-banner');
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+});

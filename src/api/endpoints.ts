@@ -1,0 +1,35 @@
+// Every server path of the app, relative to `mainUrl`.
+export { mainUrl, mainImageUrl } from '@/platform/serverSettings';
+
+export const login_Url = 'v2/auth/';
+export const resendOTP_Url = 'v2/auth/resend-otp';
+export const verifyOTP_Url = 'v2/auth/verify';
+export const adminLogin_Url = 'v2/report-admin';
+export const verifyAdminOTP_Url = 'v2/report-admin/verify-otp';
+export const generalListData_Url = 'v2/general/dropdown';
+export const featureStatus_Url = 'v2/general/feature-status';
+export const completIncompleteCount_Url = 'v2/search/count';
+export const searchAllShow_Url = 'v2/search/show';
+export const search_Url = 'v2/search';
+export const updateAadhar_Url = 'v2/search/update';
+export const newSurvey_Url = 'v2/dovrel/new-survey';
+export const getNewBeneficiaryDetails_Url = 'v2/dovrel/survey-beneficiary-details';
+export const rejectedBeneficiaryList_Url = 'v2/dovrel/rejected-beneficiary-list';
+export const getBeneficiryList_Url = 'v2/dovrel/survey-beneficiary-list';
+export const verifyDovrelDocSurvey_url = 'v2/dovrel/dovrel-verification-doc';
+export const verifyDovrelSurvey_url = 'v2/dovrel/verify-dovrel-survey';
+export const newGetAllotmentDetails_Url = 'v2/dovrel/get-multiple-land-allotment/';
+export const newUpdateTextDovrel2_Url = 'v2/dovrel/landallotment-multiple-text';
+export const updateImageDovrel2_Url = 'v2/dovrel/land-allotment';
+export const districtAadharSeedingReport_Url = 'v2/report/districtWiseSeeding';
+export const circleWiseSeeding_Url = 'v2/report/circleWiseSeeding';
+export const halkaWiseSeeding_Url = 'v2/report/halkaWiseSeeding';
+export const districtDovrel2Report_Url = 'v2/report/districtWiseDovrel2';
+export const circleWiseDovrel2_Url = 'v2/report/circleWiseDovrel2';
+export const halkaWiseDovrel2_Url = '/v2/report/halkaWiseDovrel2';
+export const getDiaryLInitial_Url = 'v2/dairy/dairy-page';
+export const diaryEntry_Url = 'v2/dairy/dairy-entry';
+export const diaryEntryData_Url = 'v2/dairy/dairy-data';
+export const getPhysicalRegister_url = 'v2/dovrel/mauja-list';
+export const physicalRegisterEntry_Url = 'v2/dovrel/update-mauja';
+export const updateProfile_Url = 'v2/form/profile';

@@ -1,0 +1,37 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { useFonts } from 'expo-font';
+import { makeStore } from '@/store';
+import { fontFiles } from '@/theme/fonts';
+import { AlertHost } from '@/platform/AlertHost';
+import { ToastHost } from '@/platform/ToastHost';
+import AppContainer from './AppContainer';
+
+const { store, persistor } = makeStore();
+
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider style={styles.fill}>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={null}>
+            {fontsLoaded || fontError ? (
+              <>
+                <AppContainer />
+                <AlertHost />
+                <ToastHost />
+              </>
+            ) : null}
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

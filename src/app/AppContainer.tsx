@@ -1,0 +1,26 @@
+import React, { useEffect, useState } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { useAppSelector } from '@/store';
+import SplashScreen from './SplashScreen';
+import AuthStack from '@/screens/auth/AuthStack';
+import DrawerCantainer from './DrawerCantainer';
+
+const SPLASH_MS = 2000;
+
+/** Splash first, then sign-in or the drawer, chosen anew whenever the user record changes. */
+export default function AppContainer() {
+  const [splashTimer, setSplashTimer] = useState(true);
+  const [isUpdate, setIsUpdate] = useState(true);
+  const token = useAppSelector((s) => s.user?.token);
+
+  useEffect(() => {
+    setTimeout(() => setSplashTimer(false), SPLASH_MS);
+  }, []);
+
+  let content: React.ReactNode;
+  if (splashTimer || isUpdate) content = <SplashScreen setIsUpdate={setIsUpdate} />;
+  else if (!token) content = <AuthStack />;
+  else content = <DrawerCantainer />;
+
+  return <NavigationContainer documentTitle={{ formatter: () => 'Tarmendi' }}>{content}</NavigationContainer>;
+}

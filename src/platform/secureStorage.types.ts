@@ -1,0 +1,6 @@
+/** Key-value storage in the shape redux-persist expects. */
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
