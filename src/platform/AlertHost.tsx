@@ -30,7 +30,7 @@ export function AlertHost() {
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
                 <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
-                  {b.text.toUpperCase()}
+                  {b.text}
                 </Text>
               </Pressable>
             ))}
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4, marginLeft: 4 },
   pressed: { backgroundColor: palette.lightGrey },
-  buttonText: { fontFamily: 'Roboto-Medium', fontSize: 14, color: palette.primary, letterSpacing: 0.5 },
+  buttonText: { fontFamily: "Roboto-Medium", fontSize: 14, color: palette.primary, letterSpacing: 0.5, textTransform: "uppercase" },
   destructive: { color: '#c62828' },
 });
