@@ -1,0 +1,150 @@
+import type { DB } from './db';
+import type { ServerConfig } from './config';
+import { hmac, newOtp, newToken, safeEqualHex, sha256 } from './lib/secrets';
+import { otpMessage, type SmsGateway } from './sms';
+import type { AuthKind, Principal } from './lib/http';
+import { ApiError } from './lib/http';
+
+interface OtpRow {
+  id: number;
+  code_hash: string;
+  token_id: number | null;
+  created_at: number;
+  expires_at: number;
+  attempts: number;
+  consumed: number;
+}
+
+export type OtpCheck =
+  | { ok: true; tokenId: number | null }
+  | { ok: false; reason: 'invalid' | 'expired' | 'locked' };
+
+/** One-time passwords and bearer tokens. Neither is ever stored or logged in the clear. */
+export class AuthService {
+  private readonly q;
+
+  constructor(
+    private readonly db: DB,
+    private readonly config: ServerConfig,
+    private readonly secret: Buffer,
+    private readonly sms: SmsGateway,
+  ) {
+    this.q = {
+      codesSince: db.prepare('SELECT COUNT(*) AS n FROM otps WHERE subject_kind = ? AND subject_id = ? AND created_at > ?'),
+      retireCodes: db.prepare('UPDATE otps SET consumed = 1 WHERE subject_kind = ? AND subject_id = ? AND consumed = 0'),
+      insertCode: db.prepare(
+        'INSERT INTO otps (subject_kind, subject_id, code_hash, token_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ),
+      latestCode: db.prepare(
+        'SELECT id, code_hash, token_id, created_at, expires_at, attempts, consumed FROM otps WHERE subject_kind = ? AND subject_id = ? ORDER BY id DESC LIMIT 1',
+      ),
+      countAttempt: db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE id = ?'),
+      consumeCode: db.prepare('UPDATE otps SET consumed = 1 WHERE id = ?'),
+      insertToken: db.prepare(
+        'INSERT INTO tokens (token_hash, subject_kind, subject_id, active, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ),
+      pendingToken: db.prepare(
+        'SELECT id FROM tokens WHERE subject_kind = ? AND subject_id = ? AND active = 0 AND expires_at > ? ORDER BY id DESC LIMIT 1',
+      ),
+      activateToken: db.prepare('UPDATE tokens SET active = 1 WHERE id = ? AND expires_at > ?'),
+      dropPending: db.prepare('DELETE FROM tokens WHERE subject_kind = ? AND subject_id = ? AND active = 0 AND id <> ?'),
+      deleteToken: db.prepare('DELETE FROM tokens WHERE id = ?'),
+      findToken: db.prepare('SELECT id, subject_kind, subject_id, active, expires_at FROM tokens WHERE token_hash = ?'),
+      purge: db.prepare('DELETE FROM tokens WHERE expires_at <= ?'),
+      purgeCodes: db.prepare('DELETE FROM otps WHERE created_at <= ?'),
+    };
+  }
+
+  private now(): number {
+    return this.config.now();
+  }
+
+  private codeHash(kind: AuthKind, subjectId: number, otpNonce: number, code: string): string {
+    return hmac(this.secret, `${kind}:${subjectId}:${otpNonce}:${code}`);
+  }
+
+  /**
+   * Sends a fresh code to the subject's mobile. Earlier codes stop working. The code is tied to
+   * the pending sign-in token (if any) that a successful check will activate.
+   */
+  async sendCode(kind: AuthKind, subjectId: number, mobile: string, tokenId: number | null): Promise<void> {
+    const now = this.now();
+    const sent = (this.q.codesSince.get(kind, subjectId, now - 3600_000) as { n: number }).n;
+    if (sent >= this.config.otpMaxPerHour) {
+      throw new ApiError(429, 'Too many codes requested for this account. Please try again after an hour.');
+    }
+    const code = newOtp();
+    const insert = this.db.transaction(() => {
+      this.q.retireCodes.run(kind, subjectId);
+      const hash = this.codeHash(kind, subjectId, now, code);
+      return Number(this.q.insertCode.run(kind, subjectId, hash, tokenId, now, now + this.config.otpTtlMs).lastInsertRowid);
+    });
+    const otpId = insert();
+    try {
+      await this.sms.send(mobile, otpMessage(code, Math.max(1, Math.round(this.config.otpTtlMs / 60_000))));
+    } catch {
+      this.q.consumeCode.run(otpId);
+      throw new ApiError(502, 'The code could not be sent. Please try again.');
+    }
+  }
+
+  /** Checks a code: single use, limited life, dead after too many wrong entries. */
+  checkCode(kind: AuthKind, subjectId: number, code: string): OtpCheck {
+    const row = this.q.latestCode.get(kind, subjectId) as OtpRow | undefined;
+    if (!row || row.consumed) return { ok: false, reason: 'expired' };
+    if (row.attempts >= this.config.otpMaxAttempts) return { ok: false, reason: 'locked' };
+    if (row.expires_at <= this.now()) return { ok: false, reason: 'expired' };
+    const matches = /^\d{4}$/.test(code) && safeEqualHex(this.codeHash(kind, subjectId, row.created_at, code), row.code_hash);
+    if (!matches) {
+      this.q.countAttempt.run(row.id);
+      return { ok: false, reason: row.attempts + 1 >= this.config.otpMaxAttempts ? 'locked' : 'invalid' };
+    }
+    this.q.consumeCode.run(row.id);
+    return { ok: true, tokenId: row.token_id };
+  }
+
+  issueToken(kind: AuthKind, subjectId: number, active: boolean): { token: string; tokenId: number } {
+    const token = newToken();
+    const now = this.now();
+    const tokenId = Number(
+      this.q.insertToken.run(sha256(token), kind, subjectId, active ? 1 : 0, now, now + this.config.tokenTtlMs).lastInsertRowid,
+    );
+    return { token, tokenId };
+  }
+
+  revokeToken(tokenId: number): void {
+    this.q.deleteToken.run(tokenId);
+  }
+
+  pendingTokenId(kind: AuthKind, subjectId: number): number | null {
+    const row = this.q.pendingToken.get(kind, subjectId, this.now()) as { id: number } | undefined;
+    return row ? row.id : null;
+  }
+
+  /** Activates the sign-in token a code was issued for; other unconfirmed sign-ins of the subject lapse. */
+  activateToken(kind: AuthKind, subjectId: number, tokenId: number): boolean {
+    const done = this.db.transaction(() => {
+      const changed = this.q.activateToken.run(tokenId, this.now()).changes === 1;
+      if (changed) this.q.dropPending.run(kind, subjectId, tokenId);
+      return changed;
+    });
+    return done();
+  }
+
+  /** The principal behind a bearer token, or null when it is unknown, unconfirmed or expired. */
+  authenticate(rawToken: string): Principal | null {
+    if (!rawToken || rawToken.length > 200) return null;
+    const row = this.q.findToken.get(sha256(rawToken)) as
+      | { id: number; subject_kind: AuthKind; subject_id: number; active: number; expires_at: number }
+      | undefined;
+    if (!row || !row.active || row.expires_at <= this.now()) return null;
+    return { kind: row.subject_kind, id: row.subject_id, tokenId: row.id };
+  }
+
+  /** Removes expired tokens and old codes (kept an hour longer than the hourly code limit needs). */
+  purgeExpired(): void {
+    const now = this.now();
+    this.q.purge.run(now);
+    this.q.purgeCodes.run(now - 2 * 3600_000);
+  }
+}

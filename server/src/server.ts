@@ -1,0 +1,189 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import { AuthService } from './auth';
+import type { ServerConfig } from './config';
+import type { AppContext } from './context';
+import { openDatabase } from './db';
+import { ApiError, failureBody, styleOf } from './lib/http';
+import { loadOtpSecret } from './lib/secrets';
+import { authRoutes } from './routes/auth';
+import { generalRoutes } from './routes/general';
+import { isSeeded, seed } from './seed';
+import { DevOutbox, HttpSmsGateway, type SmsGateway } from './sms';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    tarmendi: AppContext;
+  }
+}
+
+export const API_PREFIX = '/api/api/';
+export const UPLOADS_PREFIX = '/api/uploads/';
+
+function chooseGateway(config: ServerConfig): SmsGateway {
+  if (config.sms) return config.sms;
+  if (config.smsGatewayUrl && config.smsGatewayKey) return new HttpSmsGateway(config.smsGatewayUrl, config.smsGatewayKey);
+  if (config.production) throw new Error('SMS_GATEWAY_URL and SMS_GATEWAY_KEY must be set in production');
+  return new DevOutbox();
+}
+
+function errorMessage(err: { statusCode?: number; code?: string; message: string }, status: number): string {
+  if (status === 429) return 'Too many requests. Please wait a while and try again.';
+  if (status === 413) return 'The request is too large.';
+  if (status === 415) return 'This content type is not accepted.';
+  if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError) return 'The request body is not valid JSON.';
+  return err.message || 'The request could not be processed.';
+}
+
+export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
+  fs.mkdirSync(config.dataDir, { recursive: true });
+  const filesDir = path.join(config.dataDir, 'files');
+  fs.mkdirSync(filesDir, { recursive: true });
+
+  const sms = chooseGateway(config);
+  const db = openDatabase(config.dbFile ?? path.join(config.dataDir, 'tarmendi.db'));
+  if (config.seedSize && !isSeeded(db)) seed(db, config.seedSize);
+  const auth = new AuthService(db, config, loadOtpSecret(config.otpSecret, config.dataDir), sms);
+  const ctx: AppContext = { db, config, auth, sms, filesDir };
+
+  const app = Fastify({
+    logger: config.logLevel
+      ? {
+          level: config.logLevel,
+          ...(config.logStream ? { stream: config.logStream } : {}),
+          // Only method and path: no headers (the bearer token) and never a body (codes).
+          serializers: {
+            req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }),
+            res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+          },
+          redact: ['req.headers.authorization', 'headers.authorization'],
+        }
+      : false,
+    trustProxy: config.trustProxy,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+  });
+  app.decorate('tarmendi', ctx);
+
+  // JSON, with an empty body read as an empty record (bodiless POSTs carry the JSON type).
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, {});
+    jsonParser(req, body as string, done);
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    const out: Record<string, string> = Object.create(null);
+    for (const [k, v] of new URLSearchParams(body as string)) out[k] = v;
+    done(null, out);
+  });
+  await app.register(multipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: 8 * 1024 * 1024, files: 12, fields: 200, fieldSize: 256 * 1024, parts: 250 },
+  });
+  await app.register(rateLimit, { global: false });
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const need = request.routeOptions.config?.auth;
+    if (!need) return;
+    const header = request.headers.authorization ?? '';
+    const match = /^Bearer\s+(\S+)$/i.exec(header);
+    const principal = match ? auth.authenticate(match[1]) : null;
+    if (!principal) {
+      return reply.code(401).send(failureBody(styleOf(request), 'Your session has expired. Please log in again.'));
+    }
+    if (need !== 'any' && principal.kind !== need) {
+      return reply
+        .code(403)
+        .send(failureBody(styleOf(request), need === 'admin' ? 'This report is for officers only.' : 'This action is for field employees only.'));
+    }
+    request.principal = principal;
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('X-Frame-Options', 'DENY');
+    reply.header('Referrer-Policy', 'no-referrer');
+    reply.header('Content-Security-Policy', config.csp);
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    reply.header('Permissions-Policy', 'camera=(self), geolocation=(self), microphone=()');
+    if (config.production) reply.header('Strict-Transport-Security', 'max-age=31536000');
+    if (request.url.startsWith(API_PREFIX) || request.url.startsWith('/dev/')) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, request, reply) => {
+    const status = err instanceof ApiError ? err.statusCode : err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    let message: string;
+    if (err instanceof ApiError) message = err.message;
+    else if (status < 500) message = errorMessage(err, status);
+    else {
+      request.log.error({ err: { message: err.message, stack: err.stack } }, 'request failed');
+      message = 'Something went wrong on the server. Please try again.';
+    }
+    reply.code(status).send(failureBody(styleOf(request), message));
+  });
+
+  const hasWeb = fs.existsSync(path.join(config.webDir, 'index.html'));
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    if (url.startsWith('/api/') || url.startsWith('//api/')) {
+      return reply.code(404).send(failureBody('flat', 'No such endpoint.'));
+    }
+    if (request.method === 'GET' && hasWeb && !url.startsWith('/dev/')) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', config.webDir);
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  authRoutes(app, ctx);
+  generalRoutes(app, ctx);
+
+  // Anything else under the API prefix is a JSON 404, whatever the method, before the web build can match it.
+  app.all('/api/api/*', async (request, reply) => reply.code(404).send(failureBody(styleOf(request), 'No such endpoint.')));
+
+  if (!config.production && sms instanceof DevOutbox) {
+    const outbox = sms;
+    app.get('/dev/sms-outbox', async () => ({ messages: outbox.messages }));
+  }
+
+  await app.register(fastifyStatic, {
+    root: filesDir,
+    prefix: UPLOADS_PREFIX,
+    decorateReply: !hasWeb,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+  });
+
+  if (hasWeb) {
+    await app.register(fastifyStatic, {
+      root: config.webDir,
+      prefix: '/',
+      decorateReply: true,
+      dotfiles: 'ignore',
+      setHeaders: (res, filePath) => {
+        if (filePath.endsWith('.html') || filePath.endsWith('version.json')) res.setHeader('Cache-Control', 'no-cache');
+      },
+    });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .send('Tarmendi reference server. The web build was not found; run "npm run build:web" and restart to serve the app here.'),
+    );
+  }
+
+  const purge = setInterval(() => auth.purgeExpired(), 10 * 60_000);
+  purge.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(purge);
+    db.close();
+  });
+
+  return app;
+}
