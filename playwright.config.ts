@@ -51,6 +51,6 @@ export default defineConfig({
     url: `${baseURL}/version.json`,
     reuseExistingServer: false,
     timeout: 60_000,
-    stdout: 'pipe',
+    stdout: 'ignore',
   },
 });
