@@ -1,0 +1,4 @@
+export { SearchAnimation } from './SearchAnimation';
+export { LandAnimation } from './LandAnimation';
+export { SuccessAnimation } from './SuccessAnimation';
+export type { AnimationProps } from './cycle';
