@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -9,6 +8,7 @@ import { makeStore } from '@/store';
 import { fontFiles } from '@/theme/fonts';
 import { AlertHost } from '@/platform/AlertHost';
 import { ToastHost } from '@/platform/ToastHost';
+import { GestureRoot } from '@/platform/GestureRoot';
 import AppContainer from './AppContainer';
 
 const { store, persistor } = makeStore();
@@ -16,7 +16,7 @@ const { store, persistor } = makeStore();
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider style={styles.fill}>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>
@@ -30,7 +30,7 @@ export default function App() {
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

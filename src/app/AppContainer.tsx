@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useAppSelector } from '@/store';
 import SplashScreen from './SplashScreen';
 import AuthStack from '@/screens/auth/AuthStack';
-import DrawerCantainer from './DrawerCantainer';
+import SignedInApp from './SignedInApp';
 
 const SPLASH_MS = 2000;
 
@@ -20,7 +20,7 @@ export default function AppContainer() {
   let content: React.ReactNode;
   if (splashTimer || isUpdate) content = <SplashScreen setIsUpdate={setIsUpdate} />;
   else if (!token) content = <AuthStack />;
-  else content = <DrawerCantainer />;
+  else content = <SignedInApp />;
 
   return <NavigationContainer documentTitle={{ formatter: () => 'Tarmendi' }}>{content}</NavigationContainer>;
 }

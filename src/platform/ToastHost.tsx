@@ -7,7 +7,7 @@ const SHOW_MS = 2500;
 /** Draws `ToastModule.showToast` texts near the bottom of the screen. */
 export function ToastHost() {
   const [text, setText] = useState<string | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {

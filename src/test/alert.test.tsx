@@ -1,9 +1,8 @@
-import React from 'react';
+import React, { act } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithProviders } from './renderWithProviders';
 import { showAlert } from '@/platform/alert';
-import { act } from 'react';
 
 test('alerts show in the host one at a time and run the pressed button', () => {
   renderWithProviders(<Text>screen</Text>, { navigation: false });

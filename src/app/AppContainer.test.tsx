@@ -1,0 +1,76 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { InAppUpdateModule } from '@/platform/updates';
+import { resetUser } from '@/store';
+import AppContainer from './AppContainer';
+
+jest.mock('@/platform/updates', () => ({
+  InAppUpdateModule: { checkForUpdate: jest.fn(), startUpdate: jest.fn() },
+}));
+
+const check = InAppUpdateModule.checkForUpdate as jest.Mock;
+const after = (ms: number, value: boolean) => () => new Promise((r) => setTimeout(() => r(value), ms));
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  check.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('start-up routing', () => {
+  test('a quick "no update" still keeps the splash for 2000 ms', async () => {
+    check.mockImplementation(after(300, false));
+    renderWithProviders(<AppContainer />, { navigation: false });
+    await advance(1990);
+    expect(screen.getByText('Tarmendi')).toBeTruthy();
+    await advance(20);
+    expect(await screen.findByText('Login')).toBeTruthy();
+  });
+
+  test('a slow check keeps the splash until it answers', async () => {
+    check.mockImplementation(after(5000, false));
+    renderWithProviders(<AppContainer />, { navigation: false });
+    await advance(4900);
+    expect(screen.getByText('Tarmendi')).toBeTruthy();
+    await advance(200);
+    expect(await screen.findByText('Login')).toBeTruthy();
+  });
+
+  test('a pending update keeps the splash with the check button', async () => {
+    check.mockResolvedValue(true);
+    (InAppUpdateModule.startUpdate as jest.Mock).mockResolvedValue(false);
+    renderWithProviders(<AppContainer />, { navigation: false });
+    await advance(3000);
+    expect(screen.getByText('New Update Available !')).toBeTruthy();
+    expect(screen.getByText('Failed to start the update')).toBeTruthy();
+    check.mockResolvedValue(false);
+    fireEvent.press(screen.getByText('Check Update'));
+    await advance(10);
+    expect(await screen.findByText('Login')).toBeTruthy();
+  });
+
+  test.each([
+    [{ token: 'abc', id: 1 }, 'Home'],
+    [{ token: '', id: 1 }, 'Login'],
+    [{ token: null, id: 1 }, 'Login'],
+    [{ id: 1 }, 'Login'],
+    [null, 'Login'],
+  ])('a restored user %p leads to %s; signing out returns to Login at once', async (user, expected) => {
+    check.mockRejectedValue(new Error('offline'));
+    const { store } = renderWithProviders(<AppContainer />, { navigation: false, state: { user } });
+    await advance(2000);
+    expect((await screen.findAllByText(expected)).length).toBeGreaterThan(0);
+    act(() => {
+      store.dispatch(resetUser());
+    });
+    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(screen.queryByText('Tarmendi')).toBeNull();
+  });
+});

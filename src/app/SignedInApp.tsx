@@ -1,0 +1,2 @@
+// Native builds load everything up front.
+export { default } from './DrawerCantainer';
