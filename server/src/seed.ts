@@ -1,4 +1,5 @@
 import type { DB } from './db';
+import { verhoeffDigit } from './lib/aadhaar';
 import { Rng } from './lib/random';
 
 /** How much of the invented state to generate. */
@@ -62,7 +63,7 @@ const PLACE_TAIL = ['mendi', 'dova', 'thal', 'vari', 'kund', 'sela', 'moru', 'va
 const GIVEN = ['Avrel', 'Benu', 'Charvi', 'Dovan', 'Eshani', 'Farel', 'Gaurel', 'Havik', 'Ilvesh', 'Jarun', 'Kavel', 'Lirun', 'Mevak', 'Nirel', 'Orvin', 'Pavesh', 'Ruvik', 'Savel', 'Tarvi', 'Uvesh', 'Virel', 'Yashel'];
 const FAMILY = ['Tarvel', 'Morvan', 'Kesrul', 'Dhanvik', 'Palesh', 'Zorvi', 'Navrel', 'Belundi', 'Runvesh', 'Lomari', 'Havrun', 'Jorvik'];
 
-class NameMaker {
+export class NameMaker {
   private used = new Set<string>();
   constructor(private rng: Rng) {}
 
@@ -81,6 +82,50 @@ class NameMaker {
 
   person(): string {
     return `${this.rng.pick(GIVEN)} ${this.rng.pick(FAMILY)}`;
+  }
+}
+
+/** An invented but well-formed Aadhaar number. */
+export function inventAadhaar(rng: Rng): string {
+  let digits = String(rng.int(2, 9));
+  for (let i = 0; i < 10; i++) digits += String(rng.int(0, 9));
+  return digits + verhoeffDigit(digits);
+}
+
+/**
+ * Adds `count` register entries to a village, serial numbers 1..count. About a fifth are
+ * already completed, each with one or two recorded owners.
+ */
+export function seedLandRecords(db: DB, maujaId: number, count: number, rng: Rng, names: NameMaker, completeShare = 0.2): void {
+  const insEntry = db.prepare(`INSERT INTO land_records
+    (mauja_id, serial_no, khata_no, plot_no, owner_name, guardian_name, owner_key, guardian_key, complete, updated_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const insOwner = db.prepare(`INSERT INTO record_owners
+    (land_record_id, individual_owner_name, alive, aadhar, mobile, date_of_birth, gender, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
+  const at = Date.UTC(2024, 0, 1);
+  let khata = 1;
+  for (let serial = 1; serial <= count; serial++) {
+    if (rng.next() < 0.45) khata++;
+    const owner = names.person();
+    const guardian = names.person();
+    const complete = rng.next() < completeShare ? 1 : 0;
+    const id = Number(
+      insEntry.run(maujaId, serial, String(khata), String(rng.int(1, count * 2)), owner, guardian, owner.toLowerCase(), guardian.toLowerCase(), complete, complete ? at : null)
+        .lastInsertRowid,
+    );
+    if (!complete) continue;
+    const owners = rng.next() < 0.7 ? 1 : 2;
+    for (let o = 0; o < owners; o++) {
+      const alive = o === 0 || rng.next() < 0.5 ? 0 : 1;
+      const mobile = String(rng.int(6, 9)) + String(rng.int(0, 999_999_999)).padStart(9, '0');
+      if (alive === 0) {
+        const dob = new Date(Date.UTC(rng.int(1940, 2000), rng.int(0, 11), rng.int(1, 28))).toISOString();
+        insOwner.run(id, o === 0 ? owner : names.person(), 0, inventAadhaar(rng), mobile, JSON.stringify(dob), rng.pick(['male', 'female']), at);
+      } else {
+        insOwner.run(id, names.person(), 1, '', mobile, '', '', at);
+      }
+    }
   }
 }
 
@@ -165,8 +210,11 @@ export function seed(db: DB, size: SeedSize = 'tiny', seedValue = 20240601): See
           const maujaIds: number[] = [];
           for (let m = 1; m <= shape.maujasPerHalka; m++) {
             const maujaCode = `${halkaCode}${String(m).padStart(2, '0')}`;
-            maujaIds.push(Number(insMauja.run(halkaId, maujaCode, names.place()).lastInsertRowid));
+            const maujaId = Number(insMauja.run(halkaId, maujaCode, names.place()).lastInsertRowid);
+            maujaIds.push(maujaId);
             summary.maujas++;
+            seedLandRecords(db, maujaId, shape.entriesPerMauja, rng, names);
+            summary.entries += shape.entriesPerMauja;
           }
           const posting = { dist: d, circle: circleCode, halka: halkaCode };
           if (d === 1 && c === 1 && h === 1) addUser({ username: DEMO.username, mobile: DEMO.mobile, ...posting });

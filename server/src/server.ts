@@ -12,6 +12,8 @@ import { ApiError, failureBody, styleOf } from './lib/http';
 import { loadOtpSecret } from './lib/secrets';
 import { authRoutes } from './routes/auth';
 import { generalRoutes } from './routes/general';
+import { registerRoutes } from './routes/register';
+import { searchRoutes } from './routes/search';
 import { isSeeded, seed } from './seed';
 import { DevOutbox, HttpSmsGateway, type SmsGateway } from './sms';
 
@@ -142,6 +144,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   authRoutes(app, ctx);
   generalRoutes(app, ctx);
+  registerRoutes(app, ctx);
+  searchRoutes(app, ctx);
 
   // Anything else under the API prefix is a JSON 404, whatever the method, before the web build can match it.
   app.all('/api/api/*', async (request, reply) => reply.code(404).send(failureBody(styleOf(request), 'No such endpoint.')));
