@@ -15,6 +15,9 @@ interface OtpRow {
   consumed: number;
 }
 
+/** How long a sign-in may wait for its code check, resends included. */
+export const PENDING_SIGN_IN_MS = 30 * 60_000;
+
 export type OtpCheck =
   | { ok: true; tokenId: number | null }
   | { ok: false; reason: 'invalid' | 'expired' | 'locked' };
@@ -46,7 +49,7 @@ export class AuthService {
       pendingToken: db.prepare(
         'SELECT id FROM tokens WHERE subject_kind = ? AND subject_id = ? AND active = 0 AND expires_at > ? ORDER BY id DESC LIMIT 1',
       ),
-      activateToken: db.prepare('UPDATE tokens SET active = 1 WHERE id = ? AND expires_at > ?'),
+      activateToken: db.prepare('UPDATE tokens SET active = 1, expires_at = ? WHERE id = ? AND active = 0 AND expires_at > ?'),
       dropPending: db.prepare('DELETE FROM tokens WHERE subject_kind = ? AND subject_id = ? AND active = 0 AND id <> ?'),
       deleteToken: db.prepare('DELETE FROM tokens WHERE id = ?'),
       findToken: db.prepare('SELECT id, subject_kind, subject_id, active, expires_at FROM tokens WHERE token_hash = ?'),
@@ -82,9 +85,9 @@ export class AuthService {
     const otpId = insert();
     try {
       await this.sms.send(mobile, otpMessage(code, Math.max(1, Math.round(this.config.otpTtlMs / 60_000))));
-    } catch {
+    } catch (cause) {
       this.q.consumeCode.run(otpId);
-      throw new ApiError(502, 'The code could not be sent. Please try again.');
+      throw new ApiError(502, 'The code could not be sent. Please try again.', { cause });
     }
   }
 
@@ -103,12 +106,15 @@ export class AuthService {
     return { ok: true, tokenId: row.token_id };
   }
 
+  /**
+   * A new bearer token. An unconfirmed one lives only long enough to finish the sign-in; its full
+   * life starts when a code check activates it.
+   */
   issueToken(kind: AuthKind, subjectId: number, active: boolean): { token: string; tokenId: number } {
     const token = newToken();
     const now = this.now();
-    const tokenId = Number(
-      this.q.insertToken.run(sha256(token), kind, subjectId, active ? 1 : 0, now, now + this.config.tokenTtlMs).lastInsertRowid,
-    );
+    const life = active ? this.config.tokenTtlMs : Math.min(this.config.tokenTtlMs, PENDING_SIGN_IN_MS);
+    const tokenId = Number(this.q.insertToken.run(sha256(token), kind, subjectId, active ? 1 : 0, now, now + life).lastInsertRowid);
     return { token, tokenId };
   }
 
@@ -124,7 +130,8 @@ export class AuthService {
   /** Activates the sign-in token a code was issued for; other unconfirmed sign-ins of the subject lapse. */
   activateToken(kind: AuthKind, subjectId: number, tokenId: number): boolean {
     const done = this.db.transaction(() => {
-      const changed = this.q.activateToken.run(tokenId, this.now()).changes === 1;
+      const now = this.now();
+      const changed = this.q.activateToken.run(now + this.config.tokenTtlMs, tokenId, now).changes === 1;
       if (changed) this.q.dropPending.run(kind, subjectId, tokenId);
       return changed;
     });

@@ -120,8 +120,11 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, request, reply) => {
     const status = err instanceof ApiError ? err.statusCode : err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
     let message: string;
-    if (err instanceof ApiError) message = err.message;
-    else if (status < 500) message = errorMessage(err, status);
+    if (err instanceof ApiError) {
+      message = err.message;
+      // The gateway's failure text never holds the message it was given, so it may be logged.
+      if (status >= 500 && err.cause instanceof Error) request.log.warn({ cause: err.cause.message }, message);
+    } else if (status < 500) message = errorMessage(err, status);
     else {
       request.log.error({ err: { message: err.message, stack: err.stack } }, 'request failed');
       message = 'Something went wrong on the server. Please try again.';

@@ -137,8 +137,9 @@ describe('field employee sign-in', () => {
     assert.equal(eleventh.status, 429);
     assert.match(eleventh.body.message.message, /Too many codes/);
     t.advance(3600_000 + 1);
-    // The pending sign-in has not expired (12 h), so a resend works again after the hour.
-    assert.equal((await post(t.app, RESEND, { mobile: DEMO.mobile, username: 'demo' })).status, 200);
+    // After the hour the unconfirmed sign-in has lapsed; a new sign-in is sent a code again.
+    assert.equal((await post(t.app, RESEND, { mobile: DEMO.mobile, username: 'demo' })).status, 401);
+    await startLogin();
   });
 });
 
