@@ -1,0 +1,30 @@
+import React, { useCallback, useMemo } from 'react';
+import { getCircleList_API, type ListKey } from '@/api/masterLists';
+import { MyDropdownWithLabel } from './MyDropdownWithLabel';
+import { toOptions, type OptionValue } from './options';
+import { useMasterList } from './useMasterList';
+
+export interface CircleDropdownProps {
+  circle?: OptionValue | null;
+  setCircle?(code: OptionValue): void;
+  districtId?: ListKey;
+  disable?: boolean;
+  dropdownLabel?: string;
+}
+
+/** Circles of `districtId`, fetched again when it changes; the chosen circle is left to the screen. */
+export function CircleDropdown({ circle, setCircle, districtId, disable, dropdownLabel }: CircleDropdownProps) {
+  const load = useCallback(() => getCircleList_API(districtId), [districtId]);
+  const { records, loading } = useMasterList(load);
+  const options = useMemo(() => toOptions(records, 'circle_name', 'circle_code'), [records]);
+  return (
+    <MyDropdownWithLabel
+      dropdownLabel={dropdownLabel ?? 'Select Circle'}
+      data={options}
+      value={circle}
+      setValue={setCircle}
+      disable={disable}
+      loading={loading}
+    />
+  );
+}

@@ -1,0 +1,14 @@
+export { MyDropdown, type MyDropdownProps, type SingleChoiceProps, type MultiChoiceProps } from './MyDropdown';
+export { MyDropdownWithLabel } from './MyDropdownWithLabel';
+export { DistrictDropdown } from './DistrictDropdown';
+export { CircleDropdown } from './CircleDropdown';
+export { HalkaDropdown } from './HalkaDropdown';
+export { MaujaByIdDropdown } from './MaujaByIdDropdown';
+export { MaujaDropdown } from './MaujaDropdown';
+export { DesignationDropdown } from './DesignationDropdown';
+export { FamilyCategoryDropdown } from './FamilyCategoryDropdown';
+export { DisabilityDropdown } from './DisabilityDropdown';
+export { LandCategoryDropdown } from './LandCategoryDropdown';
+export { LandTypeDropdown } from './LandTypeDropdown';
+export { BeneficiaryListDropdown } from './BeneficiaryListDropdown';
+export type { Option, OptionValue } from './options';
