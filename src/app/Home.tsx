@@ -1,16 +1,217 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { getApi, isErrorRecord, postApi } from '@/api/client';
+import { featureStatus_Url, generalListData_Url } from '@/api/endpoints';
+import Loader from '@/components/Loader';
+import JamabandiModal from '@/screens/register/JamabandiModal';
+import { useAppSelector } from '@/store';
+import { LoopingAnimation } from '@/theme/animations';
+import { fonts } from '@/theme/fonts';
+import { images } from '@/theme/images';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
-import { MyText } from '@/theme/MyText';
+import { MyText, MyTextBold } from '@/theme/MyText';
+import { palette } from '@/theme/palette';
+import { vh, vw } from '@/theme/sizing';
+import { STRINGS } from '@/theme/strings';
+import { MarqueeText } from './MarqueeText';
+import {
+  largeTiles,
+  listTiles,
+  noticeStripText,
+  volumeSheetOpens,
+  type FeatureStatus,
+  type LargeTile,
+  type ListTile,
+  type Notice,
+} from './homeTiles';
 
 export default function Home() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const user = useAppSelector((s) => s.user);
+  const isAdmin = user?.isAdmin === true;
+  const token = user?.token;
+
+  const [notices, setNotices] = useState<Notice[] | null>(null);
+  const [featureStatus, setFeatureStatus] = useState<FeatureStatus | null>(null);
+  // An employee's screen waits for the feature status from the first frame.
+  const [busy, setBusy] = useState(!isAdmin);
+  const [volumeSheetVisible, setVolumeSheetVisible] = useState(false);
+
+  // Once per creation of the screen; both requests run side by side.
+  useEffect(() => {
+    let alive = true;
+    postApi({ dropdownCode: 'GET_NOTICE' }, generalListData_Url).then((r) => {
+      if (alive && !isErrorRecord(r) && r.status === true && Array.isArray(r.data)) setNotices(r.data as Notice[]);
+    });
+    if (!isAdmin) {
+      getApi(featureStatus_Url, token).then((r) => {
+        if (!alive) return;
+        if (!isErrorRecord(r) && r.status === true) {
+          const status = (r.data ?? null) as FeatureStatus | null;
+          setFeatureStatus(status);
+          setVolumeSheetVisible(volumeSheetOpens(status));
+        }
+        setBusy(false);
+      });
+    }
+    return () => {
+      alive = false;
+    };
+  }, [isAdmin, token]);
+
+  const go = (target: string | null) => {
+    if (target) navigation.navigate(target);
+  };
+
+  if (busy) {
+    return (
+      <MySafeAreaView>
+        <View style={styles.fill} testID="home-screen">
+          <Loader />
+        </View>
+      </MySafeAreaView>
+    );
+  }
+
+  const strip = noticeStripText(notices);
+
   return (
     <MySafeAreaView>
-      <View style={styles.center} testID="home-screen">
-        <MyText size="l">Home</MyText>
-      </View>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="home-screen">
+        {strip !== null ? (
+          <View style={styles.noticeBox} testID="notice-strip">
+            <MarqueeText style={styles.noticeText} speed={0.2} marqueeOnStart loop delay={1000} testID="notice-text">
+              {strip}
+            </MarqueeText>
+          </View>
+        ) : null}
+
+        <View style={styles.band}>
+          <View style={styles.bannerCard}>
+            <MyTextBold style={styles.bannerText}>{STRINGS.APPNAME}</MyTextBold>
+          </View>
+        </View>
+
+        {largeTiles(isAdmin, featureStatus).map((tile) => (
+          <LargeTileView key={tile.key} tile={tile} onPress={() => go(tile.target)} />
+        ))}
+
+        <View style={styles.separator} />
+
+        {listTiles(isAdmin).map((tile) => (
+          <ListTileView key={tile.key} tile={tile} onPress={() => go(tile.target)} />
+        ))}
+      </ScrollView>
+
+      <JamabandiModal
+        modalVisible={volumeSheetVisible}
+        setModalVisible={setVolumeSheetVisible}
+        fromHomeScreen
+        navigation={navigation}
+      />
     </MySafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+function LargeTileView({ tile, onPress }: { tile: LargeTile; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`tile-${tile.key}`}
+      style={({ pressed }) => [styles.card, styles.largeTile, pressed && styles.pressed]}
+    >
+      <View style={styles.animationDisc}>
+        <LoopingAnimation name={tile.animation} size={vw(76)} />
+      </View>
+      <View style={styles.largeTileText}>
+        <MyTextBold style={styles.largeTitle}>{tile.title}</MyTextBold>
+        <MyText size={vw(13)} color={palette.black_33} style={styles.largeLine}>
+          {tile.line}
+        </MyText>
+      </View>
+    </Pressable>
+  );
+}
+
+function ListTileView({ tile, onPress }: { tile: ListTile; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`tile-${tile.key}`}
+      style={({ pressed }) => [styles.card, styles.listTile, pressed && tile.target !== null && styles.pressed]}
+    >
+      <Image source={images.description} style={styles.listIcon} />
+      <MyTextBold style={styles.listTitle} numberOfLines={2}>
+        {tile.title}
+      </MyTextBold>
+      <Image source={images.arrow_right_circle} style={styles.listIcon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: vh(24) },
+  noticeBox: {
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderColor: palette.primary_1,
+    backgroundColor: palette.white,
+    paddingVertical: vh(6),
+  },
+  noticeText: { color: 'red', fontFamily: 'Poppins-Regular', fontSize: vw(18) },
+  band: {
+    backgroundColor: palette.primary_1,
+    alignItems: 'center',
+    paddingTop: vh(12),
+    paddingBottom: vh(18),
+  },
+  bannerCard: {
+    width: vw(332),
+    height: vh(100),
+    borderRadius: vw(12),
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerText: { fontFamily: fonts.Roboto_Bold, fontSize: vw(24), color: palette.primary_1, textAlign: 'center' },
+  card: {
+    marginHorizontal: vw(14),
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.grey_1,
+    borderRadius: vw(12),
+  },
+  pressed: { opacity: 0.7 },
+  largeTile: {
+    marginTop: vh(14),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: vh(10),
+    paddingHorizontal: vw(12),
+  },
+  animationDisc: {
+    width: vw(84),
+    height: vw(84),
+    borderRadius: vw(42),
+    backgroundColor: palette.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  largeTileText: { flex: 1, marginLeft: vw(14) },
+  largeTitle: { fontSize: vw(18), color: palette.primary_1 },
+  largeLine: { marginTop: vh(2), lineHeight: vw(19) },
+  separator: { height: 1, backgroundColor: palette.grey_2, marginHorizontal: vw(14), marginVertical: vh(18) },
+  listTile: {
+    marginBottom: vh(12),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: vh(14),
+    paddingHorizontal: vw(14),
+  },
+  listIcon: { width: vw(26), height: vw(26) },
+  listTitle: { flex: 1, marginHorizontal: vw(12), fontSize: vw(16), color: palette.primary_1 },
+});

@@ -1,0 +1,84 @@
+import type { AnimationName } from '@/theme/animations';
+import type { HomeStackParamList } from './navigationTypes';
+
+/** `data` of the feature-status reply. */
+export interface FeatureStatus {
+  aadharSeedingMain?: boolean;
+  abhiyanDovrelMain?: boolean;
+  isVolumeExists?: boolean | null;
+  abhiyanDovrelSub?: {
+    newSurvey?: boolean;
+    verification?: boolean;
+    landAllotment?: boolean;
+    reVerification?: boolean;
+  };
+  [field: string]: unknown;
+}
+
+export interface Notice {
+  notice_title: string;
+  [field: string]: unknown;
+}
+
+export type HomeRoute = Exclude<keyof HomeStackParamList, 'Home'>;
+
+export interface LargeTile {
+  key: 'aadhar' | 'dovrel';
+  animation: AnimationName;
+  title: string;
+  line: string;
+  target: HomeRoute;
+}
+
+export interface ListTile {
+  key: 'diary' | 'register';
+  title: string;
+  /** Null for an inert tile. */
+  target: HomeRoute | null;
+}
+
+export const NOTICE_SEPARATOR = '     |    ';
+export const REGISTER_TILE_TITLE = 'जमाबंदी के मूल पंजी का विवरण';
+
+/** The notice strip's text, or null when there is nothing to show. */
+export function noticeStripText(notices: readonly Notice[] | null | undefined): string | null {
+  if (!notices || notices.length === 0) return null;
+  return notices.map((n) => n.notice_title).join(NOTICE_SEPARATOR);
+}
+
+/** The large tiles shown, in order: an admin sees both as reports; an employee what the server switched on. */
+export function largeTiles(isAdmin: boolean, status: FeatureStatus | null | undefined): LargeTile[] {
+  const tiles: LargeTile[] = [];
+  if (isAdmin || status?.aadharSeedingMain === true) {
+    tiles.push({
+      key: 'aadhar',
+      animation: 'search',
+      title: isAdmin ? 'Aadhar Seeding Report' : 'Aadhar Seeding',
+      line: 'Aadhar Seeding for mauja status',
+      target: isAdmin ? 'AdminAadharStack' : 'AadharStack',
+    });
+  }
+  if (isAdmin || status?.abhiyanDovrelMain === true) {
+    tiles.push({
+      key: 'dovrel',
+      animation: 'land',
+      title: isAdmin ? 'Abhiyan Dovrel 2 Report' : 'Abhiyan Dovrel 2',
+      line: 'Add new survey or to verify or edit for land allotment',
+      target: isAdmin ? 'AdminDovrelStack' : 'DovrelStack',
+    });
+  }
+  return tiles;
+}
+
+/** The two list tiles, always shown; for an admin they lead nowhere. */
+export function listTiles(isAdmin: boolean): ListTile[] {
+  return [
+    { key: 'diary', title: isAdmin ? 'MV Diary Report' : 'MV Diary', target: isAdmin ? null : 'MVDiaryStack' },
+    { key: 'register', title: REGISTER_TILE_TITLE, target: isAdmin ? null : 'JamabandiPanjiStack' },
+  ];
+}
+
+/** The register-volume sheet opens unless the server says the volumes exist. */
+export function volumeSheetOpens(status: FeatureStatus | null | undefined): boolean {
+  return status?.isVolumeExists !== true;
+}

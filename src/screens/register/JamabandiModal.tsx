@@ -1,0 +1,216 @@
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { isErrorRecord, postApiWithAuth, serverMessageText } from '@/api/client';
+import { physicalRegisterEntry_Url } from '@/api/endpoints';
+import { getMaujaList_API } from '@/api/masterLists';
+import FullscreenLoading from '@/components/FullscreenLoading';
+import MyButton from '@/components/MyButton';
+import { showAlert } from '@/platform/alert';
+import { useAppSelector, type MaujaItem } from '@/store';
+import { MyText, MyTextBold } from '@/theme/MyText';
+import { palette } from '@/theme/palette';
+import { vh, vw } from '@/theme/sizing';
+import {
+  entriesFromStored,
+  entryFor,
+  hasMissingVolume,
+  saveBody,
+  setEntryVolume,
+  type StoredCount,
+  type VolumeEntry,
+} from './volumeEntries';
+
+export const SHEET_HEADING = 'जमाबंदी के मूल पंजी (Physical Register) का संख्या दर्ज करें।';
+export const VILLAGE_HEADING = 'मौजा का नाम';
+export const COUNT_HEADING = 'मूल पंजी की संख्या';
+const FILL_ALL = 'Please fill all the fields before submitting.';
+
+export interface JamabandiModalProps {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  fromHomeScreen: boolean;
+  navigation: NavigationProp<ParamListBase>;
+  /** Stored counts to start from. */
+  editData?: StoredCount[];
+  /** Called after a save when the sheet was not opened from the home screen. */
+  onSubmitSuccess?: () => void;
+}
+
+const NO_COUNTS: StoredCount[] = [];
+
+/** The sheet in which the register volume count of every village of the halka is entered and saved. */
+export default function JamabandiModal({
+  modalVisible,
+  setModalVisible,
+  fromHomeScreen,
+  navigation,
+  editData = NO_COUNTS,
+  onSubmitSuccess,
+}: JamabandiModalProps) {
+  const user = useAppSelector((s) => s.user);
+  const [villages, setVillages] = useState<MaujaItem[]>([]);
+  const [entries, setEntries] = useState<VolumeEntry[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [shownOpen, setShownOpen] = useState(false);
+
+  // Each opening starts busy: the village list is fetched again.
+  if (shownOpen !== modalVisible) {
+    setShownOpen(modalVisible);
+    if (modalVisible) setBusy(true);
+  }
+
+  // The village list is fetched again at every opening.
+  useEffect(() => {
+    if (!modalVisible) return;
+    let alive = true;
+    getMaujaList_API(user).then((r) => {
+      if (!alive) return;
+      if (isErrorRecord(r)) {
+        showAlert('Warning!', r.message);
+      } else if (r.status === true && r.data) {
+        const list = Array.isArray(r.data) ? r.data : [];
+        setVillages(list);
+        // Editing starts from the stored counts once there are villages to show them against.
+        if (editData.length > 0 && list.length > 0) setEntries(entriesFromStored(editData));
+      }
+      setBusy(false);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [modalVisible, user, editData]);
+
+  const close = () => setModalVisible(false);
+
+  const afterSave = () => {
+    setModalVisible(false);
+    if (fromHomeScreen) {
+      navigation.navigate('Home');
+    } else {
+      navigation.navigate('JamabandiPanji');
+      onSubmitSuccess?.();
+    }
+  };
+
+  const submit = async () => {
+    if (busy) return;
+    // With no villages loaded there is nothing to check the counts against, so nothing is sent.
+    if (villages.length === 0 || hasMissingVolume(villages, entries)) {
+      showAlert('Error', FILL_ALL);
+      return;
+    }
+    setBusy(true);
+    try {
+      const r = await postApiWithAuth({ ...saveBody(entries) }, physicalRegisterEntry_Url, user?.token);
+      if (isErrorRecord(r)) {
+        showAlert('Warning!', serverMessageText(r) || r.message);
+      } else if (r.status === true) {
+        showAlert('Success', 'Data submitted successfully.', [{ text: 'OK', onPress: afterSave }], {
+          cancelable: false,
+        });
+      }
+    } catch {
+      showAlert('Error', 'An error occurred while submitting data.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="volume-sheet">
+          <Pressable
+            onPress={close}
+            hitSlop={30}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="volume-sheet-close"
+            style={styles.close}
+          >
+            <MaterialIcons name="close" size={24} color={palette.primary_1} />
+          </Pressable>
+          <MyTextBold style={styles.heading}>{SHEET_HEADING}</MyTextBold>
+
+          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+            <View style={[styles.row, styles.headRow]}>
+              <MyTextBold style={[styles.headText, styles.nameCell]}>{VILLAGE_HEADING}</MyTextBold>
+              <MyTextBold style={[styles.headText, styles.countHead]}>{COUNT_HEADING}</MyTextBold>
+            </View>
+            {villages.map((v) => (
+              <View key={String(v.mauja_code)} style={styles.row}>
+                <View style={styles.nameCell}>
+                  <MyText numberOfLines={2} size={vw(14)} color={palette.secondary}>
+                    {v.mauja_name}
+                  </MyText>
+                </View>
+                <TextInput
+                  value={entryFor(entries, v.mauja_code)?.volume ?? ''}
+                  onChangeText={(t) => setEntries((prev) => setEntryVolume(prev, v.mauja_code, t))}
+                  placeholder="Enter volume"
+                  placeholderTextColor={palette.secondrLight}
+                  keyboardType="numeric"
+                  accessibilityLabel={`${v.mauja_name} ${COUNT_HEADING}`}
+                  testID={`volume-${v.mauja_code}`}
+                  style={styles.input}
+                />
+              </View>
+            ))}
+          </ScrollView>
+
+          <MyButton title="Submit" onPress={submit} style={styles.submit} testID="volume-submit" />
+        </View>
+      </View>
+      <FullscreenLoading isVisible={busy} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: vw(350),
+    maxHeight: vh(500),
+    backgroundColor: palette.white,
+    borderRadius: vw(12),
+    paddingHorizontal: vw(14),
+    paddingTop: vh(14),
+    paddingBottom: vh(14),
+  },
+  close: { position: 'absolute', top: vh(10), right: vw(10), zIndex: 1 },
+  heading: {
+    marginTop: vh(14),
+    marginBottom: vh(10),
+    fontSize: vw(16),
+    lineHeight: vw(24),
+    color: palette.primary_1,
+    textAlign: 'center',
+  },
+  list: { flexGrow: 0, flexShrink: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: vh(6),
+    paddingHorizontal: vw(8),
+    borderBottomWidth: 1,
+    borderBottomColor: palette.grey_2,
+  },
+  headRow: { backgroundColor: palette.lightGrey, borderBottomWidth: 0, borderRadius: vw(6) },
+  headText: { fontSize: vw(13), color: palette.primary_1 },
+  nameCell: { flex: 1, paddingRight: vw(8) },
+  countHead: { width: vw(130), textAlign: 'center' },
+  input: {
+    width: vw(130),
+    height: vh(42),
+    borderRadius: vw(6),
+    backgroundColor: palette.inputFieldBackground,
+    paddingHorizontal: vw(10),
+    fontFamily: 'Poppins-Regular',
+    fontSize: vw(14),
+    color: palette.secondary,
+    textAlign: 'center',
+  },
+  submit: { marginTop: vh(14) },
+});

@@ -1,0 +1,163 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { getApi, isErrorRecord, serverMessageText } from '@/api/client';
+import { getPhysicalRegister_url } from '@/api/endpoints';
+import { getMaujaList_API } from '@/api/masterLists';
+import Loader from '@/components/Loader';
+import MyButton from '@/components/MyButton';
+import { showAlert } from '@/platform/alert';
+import { useAppSelector, type MaujaItem } from '@/store';
+import { MySafeAreaView } from '@/theme/MySafeAreaView';
+import { MyText, MyTextBold } from '@/theme/MyText';
+import { palette } from '@/theme/palette';
+import { vh, vw } from '@/theme/sizing';
+import JamabandiModal, { COUNT_HEADING, SHEET_HEADING, VILLAGE_HEADING } from './JamabandiModal';
+import { withMaujaNames, type StoredCount } from './volumeEntries';
+
+export const PANJI_TITLE = 'जमाबंदी के मूल पंजी का विवरण';
+
+function messageOf(m: unknown): string | undefined {
+  if (typeof m === 'string') return m;
+  if (typeof m === 'object' && m !== null && typeof (m as { message?: unknown }).message === 'string') {
+    return (m as { message: string }).message;
+  }
+  return undefined;
+}
+
+/** The stored register volume counts of the halka's villages, with the sheet to enter or change them. */
+export default function JamabandiPanji() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const user = useAppSelector((s) => s.user);
+  // Busy from the first frame: the village list is fetched at once.
+  const [busy, setBusy] = useState(true);
+  const [villages, setVillages] = useState<MaujaItem[]>([]);
+  const [stored, setStored] = useState<StoredCount[]>([]);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const token = user?.token;
+
+  // The stored counts are named after the villages they belong to.
+  const loadStored = useCallback(
+    async (list: MaujaItem[]) => {
+      setBusy(true);
+      const r = await getApi(getPhysicalRegister_url, token);
+      if (isErrorRecord(r)) {
+        showAlert('Warning!', serverMessageText(r) || r.message);
+      } else if (r.status === true && Array.isArray(r.data)) {
+        setStored(withMaujaNames(r.data as StoredCount[], list));
+      }
+      setBusy(false);
+    },
+    [token],
+  );
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      let list: MaujaItem[] = [];
+      try {
+        const r = await getMaujaList_API(user);
+        if (!alive) return;
+        if (!isErrorRecord(r) && r.status === true && r.data) {
+          list = Array.isArray(r.data) ? r.data : [];
+          setVillages(list);
+        } else {
+          showAlert('Warning!', (isErrorRecord(r) ? r.message : messageOf(r.message)) || 'Something went wrong.');
+        }
+      } catch {
+        showAlert('Error', 'Failed to fetch Mauja list.');
+      }
+      if (!alive) return;
+      setBusy(false);
+      if (list.length > 0) await loadStored(list);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [user, loadStored]);
+
+  return (
+    <MySafeAreaView>
+      {busy ? (
+        <Loader />
+      ) : stored.length === 0 ? (
+        <View style={styles.emptyBox}>
+          <MyButton title={SHEET_HEADING} onPress={() => setSheetVisible(true)} titleStyle={styles.emptyButtonText} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.card} testID="stored-counts">
+            <View style={styles.cardHead}>
+              <MyTextBold style={styles.cardTitle}>{PANJI_TITLE}</MyTextBold>
+              <Pressable
+                onPress={() => setSheetVisible(true)}
+                hitSlop={12}
+                accessibilityRole="button"
+                accessibilityLabel="Edit"
+                testID="edit-counts"
+              >
+                <MaterialIcons name="edit" size={24} color={palette.primary} />
+              </Pressable>
+            </View>
+            <View style={[styles.row, styles.headRow]}>
+              <MyTextBold style={[styles.headText, styles.nameCell]}>{VILLAGE_HEADING}</MyTextBold>
+              <MyTextBold style={[styles.headText, styles.countCell]}>{COUNT_HEADING}</MyTextBold>
+            </View>
+            {stored.map((s, i) => (
+              <View key={`${String(s.mauja_code)}-${i}`} style={styles.row}>
+                <View style={styles.nameCell}>
+                  <MyText size={vw(14)} color={palette.secondary}>
+                    {s.mauja_name}
+                  </MyText>
+                </View>
+                <MyText size={vw(14)} color={palette.secondary} style={styles.countText}>
+                  {s.volume === null || s.volume === undefined ? '' : String(s.volume)}
+                </MyText>
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      )}
+
+      {sheetVisible ? (
+        <JamabandiModal
+          modalVisible
+          setModalVisible={setSheetVisible}
+          fromHomeScreen={false}
+          navigation={navigation}
+          editData={stored}
+          onSubmitSuccess={() => loadStored(villages)}
+        />
+      ) : null}
+    </MySafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  emptyBox: { flex: 1, justifyContent: 'center', paddingHorizontal: vw(16) },
+  emptyButtonText: { fontSize: vw(17), lineHeight: vw(26), paddingVertical: vh(8) },
+  content: { padding: vw(14) },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: vw(12),
+    borderWidth: 1,
+    borderColor: palette.grey_1,
+    padding: vw(12),
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: vh(10) },
+  cardTitle: { flex: 1, fontSize: vw(17), color: palette.primary_1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: vh(10),
+    paddingHorizontal: vw(8),
+    borderBottomWidth: 1,
+    borderBottomColor: palette.grey_2,
+  },
+  headRow: { backgroundColor: palette.lightGrey, borderBottomWidth: 0, borderRadius: vw(6) },
+  headText: { fontSize: vw(13), color: palette.primary_1 },
+  nameCell: { flex: 1, paddingRight: vw(8) },
+  countCell: { width: vw(130), textAlign: 'center' },
+  countText: { width: vw(130), textAlign: 'center' },
+});
