@@ -7,6 +7,8 @@ const SHOTS = join(__dirname, '.artifacts', 'screens');
 /** Saves a phone-sized screenshot for people to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
+  // let fades and slides settle
+  await page.waitForTimeout(450);
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
@@ -87,4 +89,89 @@ export async function dumpBrowserStorage(page: Page): Promise<string> {
     }
     return parts.join('\n');
   });
+}
+
+type ListItem = Record<string, unknown>;
+
+/** Asks the server for a master list, as the app does. */
+export async function masterList(page: Page, dropdownCode: string, primaryKey?: unknown[]): Promise<ListItem[]> {
+  const res = await page.request.post('/api/api/v2/general/dropdown', {
+    data: primaryKey ? { dropdownCode, primaryKey } : { dropdownCode },
+  });
+  return (await res.json()).data as ListItem[];
+}
+
+/** The newest one-time password sent to a mobile number, from the development outbox. */
+export async function latestCode(page: Page, mobile: string, after = 0): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const res = await page.request.get('/dev/sms-outbox');
+    const { messages } = (await res.json()) as { messages: { to: string; body: string }[] };
+    const mine = messages.filter((m) => m.to === mobile);
+    if (mine.length > after) return /\b(\d{4})\b/.exec(mine[mine.length - 1].body)![1];
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no code arrived for ${mobile}`);
+}
+
+export async function outboxCount(page: Page, mobile: string): Promise<number> {
+  const res = await page.request.get('/dev/sms-outbox');
+  const { messages } = (await res.json()) as { messages: { to: string }[] };
+  return messages.filter((m) => m.to === mobile).length;
+}
+
+/** Picks an option of a drop-down by its placeholder and the option's label. */
+export async function choose(page: Page, placeholder: string | RegExp, option: string): Promise<void> {
+  await page.getByText(placeholder).last().click();
+  await page.getByText(option, { exact: true }).last().click();
+}
+
+export const DEMO_USER = { username: 'demo', mobile: '9000000001', circleCode: '101' };
+export const DEMO_ADMIN = { mobile: '9000000002' };
+
+/** The names the sign-in lists show for the demo user's district and circle. */
+export async function demoPosting(page: Page) {
+  const districts = await masterList(page, 'DIST_LIST');
+  const district = districts[0];
+  const circles = await masterList(page, 'CIRC_LIST', [district.id]);
+  const circle = circles.find((c) => String(c.circle_code) === DEMO_USER.circleCode) ?? circles[0];
+  return { districtName: String(district.district_name), circleName: String(circle.circle_name) };
+}
+
+/** Fills the field sign-in form and presses "Log In". */
+export async function fillFieldSignIn(page: Page, username: string = DEMO_USER.username): Promise<void> {
+  const { districtName, circleName } = await demoPosting(page);
+  await choose(page, 'Select District', districtName);
+  await choose(page, 'Select Circle', circleName);
+  await page.getByPlaceholder('User Id').fill(username);
+  await page.getByText('Log In', { exact: true }).click();
+}
+
+/** Types the code into the verification sheet. */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  await expect(page.getByText('Verification Code')).toBeVisible();
+  await page.getByLabel('Verification Code').fill(code);
+}
+
+/** Signs a field employee in through the sign-in screen; returns when the home screen shows. */
+export async function signInAsField(page: Page, username: string = DEMO_USER.username, mobile: string = DEMO_USER.mobile) {
+  await page.goto('/');
+  await passSplash(page, 'Log In');
+  const before = await outboxCount(page, mobile);
+  await fillFieldSignIn(page, username);
+  await enterCode(page, await latestCode(page, mobile, before));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+/** Signs the demo officer in, in admin mode. */
+export async function signInAsAdmin(page: Page, mobile: string = DEMO_ADMIN.mobile) {
+  await page.goto('/');
+  await passSplash(page, 'Log In');
+  const designations = await masterList(page, 'APP_ADMIN_DESIGNATION');
+  await page.getByText('Admin', { exact: true }).click();
+  await choose(page, /Select Designation/, String(designations[0].designation_name));
+  const before = await outboxCount(page, mobile);
+  await page.getByPlaceholder('Enter mobile No.').fill(mobile);
+  await page.getByText('Log In', { exact: true }).click();
+  await enterCode(page, await latestCode(page, mobile, before));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 }

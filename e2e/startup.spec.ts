@@ -10,7 +10,7 @@ test('the splash stays at least 2000 ms, then the sign-in screen shows', async (
   await expect(page.getByText('Tarmendi', { exact: true })).toBeVisible();
   await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
   await snap(page, 'splash');
-  await expect(page.getByText('Login', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Log In', { exact: true })).toBeVisible({ timeout: 20_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
   await snap(page, 'login');
   expect(foreign).toEqual([]);
@@ -30,7 +30,7 @@ test('a stored user with a token lands on home, survives a reload, and the token
   });
   await page.goto('/');
   await passSplash(page, 'Home');
-  await expect(page.getByText('Login', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Log In', { exact: true })).toHaveCount(0);
   await snap(page, 'home-restored');
 
   await page.reload();
@@ -44,7 +44,7 @@ test('a stored user with a token lands on home, survives a reload, and the token
 
 test('going offline shows the banner on the framed screen and going online removes it', async ({ page, context }) => {
   await page.goto('/');
-  await passSplash(page, 'Login');
+  await passSplash(page, 'Log In');
   const banner = page.getByText('No internet connection.');
   await expect(banner).toHaveCount(0);
   await context.setOffline(true);

@@ -1,19 +1,198 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { postApi, isErrorRecord, serverMessageRecordText, type ApiResult } from '@/api/client';
+import { setUser, useAppDispatch, type UserRecord } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
-import { MyTextBold } from '@/theme/MyText';
+import { MyText } from '@/theme/MyText';
+import { palette } from '@/theme/palette';
+import { vh, vw } from '@/theme/sizing';
+import { images } from '@/theme/images';
+import { showAlert } from '@/platform/alert';
+import InputWithLabel from '@/components/InputWithLabel';
+import type { MyTextInputHandle } from '@/components/MyTextInput';
+import MyButton from '@/components/MyButton';
+import { DistrictDropdown } from '@/components/dropdowns/DistrictDropdown';
+import { CircleDropdown } from '@/components/dropdowns/CircleDropdown';
+import { DesignationDropdown } from '@/components/dropdowns/DesignationDropdown';
+import type { OptionValue } from '@/components/dropdowns/options';
+import VerifyPhone from './VerifyPhone';
+import { checkRequest, isComplete, resendRequest, signInRequest, userToStore, type SignInForm } from './signIn';
+
+const SNACK_MS = 1000;
+
+function warnFrom(reply: ApiResult) {
+  if (isErrorRecord(reply)) showAlert('Warning!', serverMessageRecordText(reply) ?? reply.message);
+}
 
 export default function Login() {
+  const dispatch = useAppDispatch();
+  const field = useRef<MyTextInputHandle>(null);
+  const [admin, setAdmin] = useState(false);
+  const [district, setDistrict] = useState<OptionValue | null>(null);
+  const [circle, setCircle] = useState<OptionValue | null>(null);
+  const [designation, setDesignation] = useState<OptionValue | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [pending, setPending] = useState<UserRecord | null>(null);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [snackVisible, setSnackVisible] = useState(false);
+  const [snackText, setSnackText] = useState('');
+
+  // A fresh form on first show and on every switch of the mode.
+  useEffect(() => {
+    setDesignation(null);
+    setCircle(null);
+    setDistrict(null);
+    field.current?.resetRef();
+  }, [admin]);
+
+  const form = useCallback(
+    (): SignInForm => ({ admin, district, circle, designation, value: field.current?.getValue() ?? '' }),
+    [admin, district, circle, designation],
+  );
+
+  const onSubmit = async () => {
+    const f = form();
+    if (!isComplete(f)) {
+      showAlert('Warning!', 'Please fill in all fields before logging in.');
+      return;
+    }
+    setBusy(true);
+    try {
+      const { path, body } = signInRequest(f);
+      const reply = await postApi(body, path);
+      if (isErrorRecord(reply)) warnFrom(reply);
+      else if (reply.status === true) {
+        if (Array.isArray(reply.data) && reply.data.length > 0) setPending(reply.data[0] as UserRecord);
+        setSheetVisible(true);
+      }
+    } catch {
+      // nothing to show; the form stays as it was
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const verifyOTP = async (code: string) => {
+    if (code.length !== 4) return;
+    try {
+      const { path, body } = checkRequest(form(), pending, code);
+      const reply = await postApi(body, path);
+      if (isErrorRecord(reply)) warnFrom(reply);
+      else if (reply.status === true) {
+        const user = userToStore(admin, pending, reply.data);
+        if (user) dispatch(setUser(user));
+      }
+    } catch {
+      // swallowed: the sheet stays open with its code
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const resendOTP = async () => {
+    setBusy(true);
+    try {
+      const { path, body } = resendRequest(form(), pending);
+      const reply = await postApi(body, path);
+      if (isErrorRecord(reply)) warnFrom(reply);
+      else if (reply.status === true) {
+        setSnackText('Sent');
+        setSnackVisible(true);
+        setTimeout(() => {
+          setSnackVisible(false);
+          setSnackText('');
+        }, SNACK_MS);
+      }
+    } catch {
+      // swallowed
+    } finally {
+      setBusy(false);
+    }
+  };
+
   return (
-    <MySafeAreaView>
-      <View style={styles.center}>
-        <MyTextBold style={styles.title}>Login</MyTextBold>
+    <MySafeAreaView style={styles.frame}>
+      <StatusBar backgroundColor="rgb(90,113,120)" barStyle="dark-content" />
+      <Image source={images.loginBanner} style={styles.banner} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <View style={styles.panel}>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            {admin ? (
+              <DesignationDropdown disable={busy} designation={designation} setDesignation={setDesignation} />
+            ) : (
+              <>
+                <DistrictDropdown disable={busy} district={district} setDistrict={setDistrict} />
+                <CircleDropdown circle={circle} setCircle={setCircle} districtId={district ?? undefined} />
+              </>
+            )}
+            <View>
+              <InputWithLabel
+                key={admin ? 'admin' : 'field'}
+                item={{
+                  label: admin ? 'Enter mobile No.' : 'User Id',
+                  keyboardType: admin ? 'phone-pad' : 'default',
+                  maxLength: admin ? 10 : undefined,
+                  pattern: 'mobile',
+                  ref: field,
+                }}
+              />
+              <View style={styles.fieldIcon} pointerEvents="none">
+                <MaterialIcons name={admin ? 'phone-iphone' : 'person'} size={26} color={palette.secondrLight} />
+              </View>
+            </View>
+            <MyButton title="Log In" onPress={onSubmit} loading={busy} style={styles.button} />
+            <Pressable accessibilityRole="button" onPress={() => setAdmin((a) => !a)} style={styles.switch}>
+              <MyText size={15} color={palette.grey_1} style={styles.center}>
+                {'Login as '}
+                <Text style={styles.strong}>{admin ? 'User' : 'Admin'}</Text>
+              </MyText>
+            </Pressable>
+          </ScrollView>
+        </KeyboardAvoidingView>
+        <View style={styles.terms}>
+          <MyText size={11} color={palette.grey_1} style={styles.center}>
+            {'By signing up, you agree to the '}
+            <Text style={styles.dark}>Terms of Service</Text>
+            {' and'}
+            <Text style={styles.dark}>{' Data Processing Agreement'}</Text>
+          </MyText>
+        </View>
       </View>
+      <VerifyPhone
+        isVisible={sheetVisible}
+        handleTextChange={verifyOTP}
+        resendOTP={resendOTP}
+        closeOverlay={() => setSheetVisible(false)}
+        showSnackBar={snackVisible}
+        snackBarText={snackText}
+      />
     </MySafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24 },
+  frame: { backgroundColor: 'rgb(90,113,120)' },
+  fill: { flex: 1 },
+  banner: { width: '100%', height: vh(383) },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: vh(420),
+    backgroundColor: palette.backgroundColor,
+    borderTopLeftRadius: vw(28),
+    borderTopRightRadius: vw(28),
+    paddingTop: vh(8),
+    overflow: 'hidden',
+  },
+  scroll: { paddingHorizontal: vw(20), paddingBottom: vh(10) },
+  fieldIcon: { position: 'absolute', right: vw(12), bottom: vh(12) + vh(47) / 2 - 13 },
+  button: { marginTop: vh(6) },
+  switch: { marginTop: vh(6), alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 8 },
+  center: { textAlign: 'center' },
+  strong: { fontFamily: 'Poppins-Bold', color: palette.primary_1 },
+  dark: { color: palette.black_33 },
+  terms: { paddingHorizontal: vw(24), paddingBottom: vh(8), paddingTop: vh(2) },
 });
