@@ -1,0 +1,65 @@
+import React from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { palette } from '@/theme/palette';
+
+export interface HeaderForSearchProps {
+  goBack: () => void;
+  /** Called with the field's whole text after every change. */
+  handleTextChange: (text: string) => void;
+  /** The list's search key; serial numbers and khata numbers get the phone pad. */
+  selectedIndex?: string | null;
+}
+
+const NUMERIC_KEYS = new Set(['sno', 'khata']);
+
+/** The search bar that stands in for the header of the list screens. */
+export default function HeaderForSearch({ goBack, handleTextChange, selectedIndex }: HeaderForSearchProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
+        <MaterialIcons name="arrow-back" size={30} color={palette.white} />
+      </Pressable>
+      <View style={styles.fieldBox}>
+        <TextInput
+          placeholder="Search"
+          placeholderTextColor={palette.white}
+          onChangeText={handleTextChange}
+          keyboardType={selectedIndex != null && NUMERIC_KEYS.has(selectedIndex) ? 'phone-pad' : 'default'}
+          returnKeyType="search"
+          autoCorrect={false}
+          style={styles.field}
+        />
+        <View style={styles.searchIcon} pointerEvents="none">
+          <MaterialIcons name="search" size={30} color={palette.white} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: palette.primary_1,
+  },
+  back: { marginRight: 12 },
+  fieldBox: { flex: 1, justifyContent: 'center' },
+  field: {
+    height: 44,
+    paddingLeft: 4,
+    paddingRight: 38,
+    paddingVertical: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.white,
+    color: palette.white,
+    fontSize: 18,
+    fontFamily: 'Poppins-Regular',
+    // The underline marks the field; the browser's focus ring would cut across the bar.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
+  },
+  searchIcon: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+});
