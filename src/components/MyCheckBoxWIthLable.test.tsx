@@ -1,9 +1,9 @@
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 import React, { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import MyCheckBoxWIthLable from './MyCheckBoxWIthLable';
 import type { CheckValue } from './MyCheckBox';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const GENDERS = [
   { id: 1, title: 'Male', checkValue: 1 },
