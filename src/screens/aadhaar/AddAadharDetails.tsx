@@ -1,0 +1,75 @@
+import React, { useRef, useState } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { isErrorRecord, postApiWithAuth, serverMessageText } from '@/api/client';
+import { updateAadhar_Url } from '@/api/endpoints';
+import { showAlert } from '@/platform/alert';
+import { useAppSelector } from '@/store';
+import { MySafeAreaView } from '@/theme/MySafeAreaView';
+import type { AadharParamList } from './AadharStack';
+import { useAadharFlow } from './aadharFlow';
+import MultipleAadharLink from './MultipleAadharLink';
+import { personDataOf, startLists, type ChangeEntry, type OwnerCard } from './ownerRecords';
+
+type Props = NativeStackScreenProps<AadharParamList, 'AddAadharDetails'>;
+
+/** Records the owners of one entry and sends them: the whole list first, later only the changes. */
+export default function AddAadharDetails({ navigation, route }: Props) {
+  const { item, updatedPerson } = route.params;
+  const isUpdate = route.params.isUpdate === true;
+  const user = useAppSelector((s) => s.user);
+  const flow = useAadharFlow();
+  const [person, setPerson] = useState<OwnerCard[]>(() => startLists(updatedPerson).person);
+  const [editedPerson, setEditedPerson] = useState<ChangeEntry[]>([]);
+  const [submitting, setSubmitting] = useState(false);
+  const sending = useRef(false);
+
+  const send = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setSubmitting(true);
+    try {
+      const body = { id: item.id, adminId: user?.id, personData: personDataOf({ person, editedPerson }, isUpdate) };
+      const reply = await postApiWithAuth(body, updateAadhar_Url, user?.token);
+      if (isErrorRecord(reply)) {
+        showAlert('Warning!', serverMessageText(reply) ?? reply.message);
+      } else if (reply.status === true) {
+        if (!isUpdate) {
+          flow.removeFromList(item.id);
+          flow.raiseRefresh();
+        }
+        navigation.navigate('Status', { status: 1 });
+      }
+    } catch {
+      showAlert('Error', 'An unexpected error occurred. Please try again.');
+    } finally {
+      sending.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const onSubmit = () => {
+    if (person.length === 0) {
+      showAlert('Warning!', 'Please First Add Person');
+      return;
+    }
+    showAlert('Warning !', 'Are you sure you want to submit?', [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', onPress: () => void send() },
+    ]);
+  };
+
+  return (
+    <MySafeAreaView>
+      <MultipleAadharLink
+        isUpdate={isUpdate}
+        item={item}
+        person={person}
+        setPerson={setPerson}
+        editedPerson={editedPerson}
+        setEditedPerson={setEditedPerson}
+        onSubmit={onSubmit}
+        loading={submitting}
+      />
+    </MySafeAreaView>
+  );
+}

@@ -1,0 +1,67 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { MyTextBold } from '@/theme/MyText';
+import { palette } from '@/theme/palette';
+import { vh, vw } from '@/theme/sizing';
+import { pickerDate, type OwnerRecord } from './ownerRecords';
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={styles.line}>
+      <MyTextBold style={styles.label}>{label}</MyTextBold>
+      {value}
+    </Text>
+  );
+}
+
+/** One owner taken in the form, with its edit and delete icons. */
+export default function OwnerCardView({
+  record,
+  onEdit,
+  onDelete,
+}: {
+  record: OwnerRecord;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const alive = record.isPersonAlive === 0;
+  return (
+    <View style={styles.card}>
+      <View style={styles.icons}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Edit owner" onPress={onEdit} hitSlop={6} style={styles.icon}>
+          <MaterialIcons name="edit" size={26} color={palette.primary} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Delete owner" onPress={onDelete} hitSlop={6} style={styles.icon}>
+          <MaterialIcons name="delete" size={26} color="#d32f2f" />
+        </Pressable>
+      </View>
+      <Line label="Is Person Dead Or Alive? : " value={alive ? 'Alive' : 'Dead'} />
+      <Line label="Name in English : " value={record.name} />
+      <Line label={alive ? 'Mobile Number :' : 'Family Mobile Number :'} value={` ${record.mobile}`} />
+      {alive ? (
+        <>
+          <Line label="Aadhar Number : " value={record.aadhar} />
+          <Line label="Date Of Birth : " value={pickerDate(record.dob)} />
+          <Line label="Gender : " value={record.gender} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: vh(10),
+    paddingVertical: vh(10),
+    paddingHorizontal: vw(14),
+    borderRadius: vw(10),
+    borderWidth: 1,
+    borderColor: palette.grey_2,
+    backgroundColor: palette.white,
+  },
+  icons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  icon: { marginLeft: vw(12) },
+  line: { fontFamily: 'Poppins-Regular', fontSize: 14, color: palette.txtColor, lineHeight: 22 },
+  label: { fontSize: 14 },
+});

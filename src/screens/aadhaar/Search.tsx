@@ -1,0 +1,172 @@
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { MaterialIcons } from '@expo/vector-icons';
+import { FORM_TYPE, postApiWithAuth } from '@/api/client';
+import { search_Url, searchAllShow_Url } from '@/api/endpoints';
+import HeaderForSearch from '@/components/HeaderForSearch';
+import Loader from '@/components/Loader';
+import { showAlert } from '@/platform/alert';
+import { useAppSelector } from '@/store';
+import { MySafeAreaView } from '@/theme/MySafeAreaView';
+import { MyTextBold } from '@/theme/MyText';
+import { palette } from '@/theme/palette';
+import { vh, vw } from '@/theme/sizing';
+import type { AadharParamList } from './AadharStack';
+import { useAadharFlow } from './aadharFlow';
+import EntryCard from './EntryCard';
+import {
+  isLoading,
+  searchBody,
+  SearchList,
+  shownPart,
+  showAllBody,
+  type ListScope,
+  type SearchKey,
+} from './searchList';
+import type { LandEntry } from './types';
+
+type Props = NativeStackScreenProps<AadharParamList, 'Search'>;
+
+export const SEARCH_KEYS: { key: SearchKey; title: string }[] = [
+  { key: 'sno', title: 'Sr. No' },
+  { key: 'khata', title: 'Khata No' },
+  { key: 'name', title: 'Name' },
+  { key: 'father', title: "F/H's Name" },
+];
+
+const keyOf = (entry: LandEntry) => String(entry.id);
+
+/** The land-record entries of the chosen village and kind, paged, with a search by one of four keys. */
+export default function Search({ navigation }: Props) {
+  const user = useAppSelector((s) => s.user);
+  const mauja = useAppSelector((s) => s.mauja);
+  const maujaObject = useAppSelector((s) => s.maujaObject);
+  const completeType = useAppSelector((s) => s.completeType);
+  const { setListRemover } = useAadharFlow();
+
+  // One list per visit of the screen; its scope is the village and kind it was opened for.
+  const [list] = useState(() => {
+    const scope: ListScope = {
+      mauja,
+      completeType,
+      district: user?.curr_posting_dist,
+      circle: user?.curr_posting_circle,
+      halka: user?.curr_posting_halka,
+    };
+    const token = user?.token;
+    return new SearchList({
+      fetchAll: (page) => postApiWithAuth(showAllBody(scope, page), searchAllShow_Url, token, FORM_TYPE),
+      fetchSearch: (key, query, page) => postApiWithAuth(searchBody(scope, key, query, page), search_Url, token, FORM_TYPE),
+      onError: (message) => showAlert('Warning!', message),
+    });
+  });
+  const state = useSyncExternalStore(list.subscribe, list.getState, list.getState);
+
+  useEffect(() => {
+    list.start();
+    setListRemover((id) => list.removeEntry(id));
+    return () => {
+      setListRemover(null);
+      list.dispose();
+    };
+  }, [list, setListRemover]);
+
+  const openEntry = useCallback(
+    (item: LandEntry) => {
+      if (completeType === 0) navigation.navigate('PersonDetails', { item });
+      else navigation.navigate('CompletedDetails', { item });
+    },
+    [completeType, navigation],
+  );
+
+  const renderItem = useCallback(({ item }: { item: LandEntry }) => <EntryCard item={item} onPress={openEntry} />, [openEntry]);
+
+  const part = shownPart(state);
+  const loading = isLoading(state);
+  const kind = completeType === 0 ? 'Incompleted  |' : 'Completed  |';
+
+  return (
+    <MySafeAreaView>
+      <HeaderForSearch
+        goBack={() => navigation.goBack()}
+        handleTextChange={(t) => list.changeText(t)}
+        selectedIndex={state.key}
+      />
+      <View style={styles.keys} accessibilityRole="radiogroup">
+        {SEARCH_KEYS.map(({ key, title }) => (
+          <SearchKeyButton key={key} title={title} checked={state.key === key} onPress={() => list.setKey(key)} />
+        ))}
+      </View>
+      {state.all.rows.length === 0 && !loading ? (
+        <View style={styles.empty}>
+          <MyTextBold style={styles.emptyText}>No data found!</MyTextBold>
+        </View>
+      ) : (
+        <FlatList
+          data={part.rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          onEndReached={() => list.endReached()}
+          onEndReachedThreshold={0.2}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          removeClippedSubviews
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.listContent}
+          ListHeaderComponent={
+            <MyTextBold style={styles.listHead} numberOfLines={2}>
+              {`${kind} Mauja: ${maujaObject?.mauja_name ?? ''}`}
+            </MyTextBold>
+          }
+          ListFooterComponent={
+            part.end && !loading ? (
+              <MyTextBold style={styles.noMore}>No more data to show.</MyTextBold>
+            ) : (
+              <Loader size="small" containerStyle={styles.footerLoader} />
+            )
+          }
+        />
+      )}
+    </MySafeAreaView>
+  );
+}
+
+/** A search key: its title above a radio mark. */
+function SearchKeyButton({ title, checked, onPress }: { title: string; checked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ checked }}
+      onPress={onPress}
+      style={styles.keyCell}
+      hitSlop={4}
+    >
+      <MyTextBold style={styles.keyTitle} numberOfLines={1}>
+        {title}
+      </MyTextBold>
+      <MaterialIcons name={checked ? 'radio-button-checked' : 'radio-button-unchecked'} size={20} color={palette.secondary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  keys: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: vh(6),
+    backgroundColor: palette.white,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.grey_2,
+  },
+  keyCell: { flex: 1, alignItems: 'center', paddingVertical: vh(2) },
+  keyTitle: { fontSize: 12, marginBottom: vh(2) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16 },
+  listContent: { paddingHorizontal: vw(12), paddingBottom: vh(20) },
+  listHead: { fontSize: vw(15), color: palette.primary_1, paddingVertical: vh(10) },
+  noMore: { color: palette.grey, textAlign: 'center', paddingVertical: vh(16), fontSize: 14 },
+  footerLoader: { flex: 0, paddingVertical: vh(16) },
+});
