@@ -54,7 +54,7 @@ export default function MyDatePicker({ lable, date, setDate, minimumDate, maximu
           <Text style={styles.value} testID="date-value">
             {text}
           </Text>
-          <MaterialIcons name="event" size={20} color={palette.secondrLight} />
+          <MaterialIcons name="event" size={18} color={palette.secondrLight} />
         </Pressable>
         <DateChooser
           visible={open}
@@ -83,9 +83,10 @@ const styles = StyleSheet.create({
     height: vh(47),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: vw(12),
+    paddingLeft: vw(10),
+    paddingRight: vw(8),
     borderRadius: vw(8),
     backgroundColor: palette.inputFieldBackground,
   },
-  value: { flex: 1, marginRight: 4, fontFamily: 'Poppins-Regular', fontSize: 14, color: palette.secondary },
+  value: { flex: 1, marginRight: 2, fontFamily: 'Poppins-Regular', fontSize: 14, color: palette.secondary },
 });
