@@ -31,7 +31,7 @@ describe('start-up routing', () => {
     await advance(1990);
     expect(screen.getByText('Tarmendi')).toBeTruthy();
     await advance(20);
-    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(await screen.findByText('Log In')).toBeTruthy();
   });
 
   test('a slow check keeps the splash until it answers', async () => {
@@ -40,7 +40,7 @@ describe('start-up routing', () => {
     await advance(4900);
     expect(screen.getByText('Tarmendi')).toBeTruthy();
     await advance(200);
-    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(await screen.findByText('Log In')).toBeTruthy();
   });
 
   test('a pending update keeps the splash with the check button', async () => {
@@ -53,15 +53,15 @@ describe('start-up routing', () => {
     check.mockResolvedValue(false);
     fireEvent.press(screen.getByText('Check Update'));
     await advance(10);
-    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(await screen.findByText('Log In')).toBeTruthy();
   });
 
   test.each([
     [{ token: 'abc', id: 1 }, 'Home'],
-    [{ token: '', id: 1 }, 'Login'],
-    [{ token: null, id: 1 }, 'Login'],
-    [{ id: 1 }, 'Login'],
-    [null, 'Login'],
+    [{ token: '', id: 1 }, 'Log In'],
+    [{ token: null, id: 1 }, 'Log In'],
+    [{ id: 1 }, 'Log In'],
+    [null, 'Log In'],
   ])('a restored user %p leads to %s; signing out returns to Login at once', async (user, expected) => {
     check.mockRejectedValue(new Error('offline'));
     const { store } = renderWithProviders(<AppContainer />, { navigation: false, state: { user } });
@@ -70,7 +70,7 @@ describe('start-up routing', () => {
     act(() => {
       store.dispatch(resetUser());
     });
-    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(await screen.findByText('Log In')).toBeTruthy();
     expect(screen.queryByText('Tarmendi')).toBeNull();
   });
 });

@@ -2,16 +2,35 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useAppSelector } from '@/store';
+import { palette } from '@/theme/palette';
 import type { DrawerParamList } from './navigationTypes';
 import HomeStack from './HomeStack';
+import Logout from './Logout';
+import { CustomDrawerContent } from './DrawerContent';
+import { makePendingStack } from './PendingStack';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+const AccountStack = makePendingStack('User Profile');
 
 export default function DrawerCantainer() {
+  const isAdmin = useAppSelector((s) => s.user?.isAdmin === true);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <Drawer.Navigator initialRouteName="HomeStack" screenOptions={{ headerShown: false }}>
+      <Drawer.Navigator
+        initialRouteName="HomeStack"
+        drawerContent={(props) => <CustomDrawerContent {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: { backgroundColor: palette.backgroundColor },
+          drawerActiveTintColor: palette.primary,
+          drawerActiveBackgroundColor: '#4870b02e',
+          drawerLabelStyle: { fontFamily: 'Poppins-Bold', fontSize: 18 },
+        }}
+      >
         <Drawer.Screen name="HomeStack" component={HomeStack} options={{ title: 'Home' }} />
+        {isAdmin ? null : <Drawer.Screen name="AccountStack" component={AccountStack} options={{ title: 'User Profile' }} />}
+        <Drawer.Screen name="Logout" component={Logout} options={{ title: 'Log Out' }} />
       </Drawer.Navigator>
     </GestureHandlerRootView>
   );

@@ -2,13 +2,35 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { HomeStackParamList } from './navigationTypes';
 import Home from './Home';
+import { HeaderEmblems, MenuButton } from './HomeHeader';
+import { homeHeaderOptions } from './headerStyles';
+import { makePendingStack } from './PendingStack';
+import JamabandiPanjiStack from '@/screens/register/JamabandiPanjiStack';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
+const AadharStack = makePendingStack('Aadhar Seeding');
+const DovrelStack = makePendingStack('Abhiyan Dovrel 2');
+const AdminAadharStack = makePendingStack('Aadhar Seeding Report');
+const AdminDovrelStack = makePendingStack('Abhiyan Dovrel 2 Report');
+const MVDiaryStack = makePendingStack('MV Diary');
+
+const nested = { headerShown: false } as const;
+
 export default function HomeStack() {
   return (
-    <Stack.Navigator initialRouteName="Home">
-      <Stack.Screen name="Home" component={Home} />
+    <Stack.Navigator initialRouteName="Home" screenOptions={homeHeaderOptions}>
+      <Stack.Screen
+        name="Home"
+        component={Home}
+        options={{ title: 'Home', headerLeft: () => <MenuButton />, headerRight: () => <HeaderEmblems /> }}
+      />
+      <Stack.Screen name="AadharStack" component={AadharStack} options={nested} />
+      <Stack.Screen name="DovrelStack" component={DovrelStack} options={nested} />
+      <Stack.Screen name="AdminAadharStack" component={AdminAadharStack} options={nested} />
+      <Stack.Screen name="AdminDovrelStack" component={AdminDovrelStack} options={nested} />
+      <Stack.Screen name="MVDiaryStack" component={MVDiaryStack} options={nested} />
+      <Stack.Screen name="JamabandiPanjiStack" component={JamabandiPanjiStack} options={nested} />
     </Stack.Navigator>
   );
 }

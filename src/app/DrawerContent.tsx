@@ -1,0 +1,69 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { MaterialIcons } from '@expo/vector-icons';
+import { MyText, MyTextBold } from '@/theme/MyText';
+import { palette } from '@/theme/palette';
+import { CREDIT_LINE } from '@/theme/strings';
+import { getAppVersion } from '@/platform/appVersion';
+
+const LABELS: Record<string, string> = { HomeStack: 'Home', AccountStack: 'User Profile', Logout: 'Log Out' };
+
+/** The drawer's menu, with the version and a close button at the bottom. */
+export function CustomDrawerContent({ state, navigation }: DrawerContentComponentProps) {
+  return (
+    <View style={styles.fill}>
+      <DrawerContentScrollView contentContainerStyle={styles.menu}>
+        {state.routes.map((route, index) => {
+          const active = index === state.index;
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="button"
+              accessibilityState={{ selected: active }}
+              onPress={() => navigation.navigate(route.name)}
+              style={[styles.item, active && styles.activeItem]}
+            >
+              <MyTextBold style={[styles.label, { color: active ? palette.primary : palette.secondary }]}>
+                {LABELS[route.name] ?? route.name}
+              </MyTextBold>
+            </Pressable>
+          );
+        })}
+      </DrawerContentScrollView>
+      <View style={styles.footer}>
+        <MyText size={12} color={palette.grey} style={styles.center}>{`Version ${getAppVersion()}`}</MyText>
+        <MyText size={12} color={palette.grey} style={styles.center}>
+          {CREDIT_LINE}
+        </MyText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={() => navigation.closeDrawer()}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={30} color={palette.secondary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.backgroundColor },
+  menu: { paddingVertical: 20, backgroundColor: palette.backgroundColor },
+  item: { marginHorizontal: 10, marginVertical: 4, paddingVertical: 12, paddingHorizontal: 16, borderRadius: 8 },
+  activeItem: { backgroundColor: '#4870b02e' },
+  label: { fontSize: 18 },
+  footer: { alignItems: 'center', paddingHorizontal: 12, paddingBottom: 24, paddingTop: 8 },
+  center: { textAlign: 'center' },
+  close: {
+    marginTop: 14,
+    width: 54,
+    height: 54,
+    borderRadius: 27,
+    backgroundColor: palette.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,64 @@
+import React, { useLayoutEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { MySafeAreaView } from '@/theme/MySafeAreaView';
+import { MyText, MyTextBold } from '@/theme/MyText';
+import { palette } from '@/theme/palette';
+import { ImageNames } from '@/theme/images';
+import { resetMauja, resetMaujaObject, resetUser, useAppDispatch } from '@/store';
+import MyButton from '@/components/MyButton';
+import { MenuButton } from './HomeHeader';
+import type { DrawerParamList } from './navigationTypes';
+
+export default function Logout() {
+  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList, 'Logout'>>();
+  const dispatch = useAppDispatch();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      headerStyle: { backgroundColor: palette.primary_1 },
+      headerTintColor: palette.white,
+      headerTitle: 'Log Out',
+      headerTitleStyle: { fontFamily: 'Poppins-Bold', fontSize: 24, color: palette.white },
+      headerLeft: () => <MenuButton toggle />,
+    });
+  }, [navigation]);
+
+  const logout = () => {
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeStack' }] }));
+    dispatch(resetMauja());
+    dispatch(resetMaujaObject());
+    dispatch(resetUser());
+  };
+
+  return (
+    <MySafeAreaView>
+      <View style={styles.body}>
+        <Image source={ImageNames.logoutPage} style={styles.picture} resizeMode="contain" />
+        <MyTextBold style={styles.title}>Logout!</MyTextBold>
+        <MyText size={18} style={styles.question}>
+          Do you want to logout?
+        </MyText>
+        <View style={styles.buttons}>
+          <View style={styles.button}>
+            <MyButton title="Yes" onPress={logout} />
+          </View>
+          <View style={styles.button}>
+            <MyButton title="No" onPress={() => navigation.navigate('HomeStack', { screen: 'Home' })} />
+          </View>
+        </View>
+      </View>
+    </MySafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  picture: { width: '100%', height: 240 },
+  title: { color: palette.primary_1, fontSize: 22, marginTop: 16 },
+  question: { marginTop: 6, textAlign: 'center' },
+  buttons: { flexDirection: 'row', marginTop: 28, width: '100%', justifyContent: 'space-between' },
+  button: { flex: 1, marginHorizontal: 8 },
+});

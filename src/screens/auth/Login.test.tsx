@@ -1,0 +1,165 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { mainUrl } from '@/api/endpoints';
+import Login from './Login';
+
+type Sent = { path: string; body: Record<string, unknown>; headers: Record<string, string> };
+type Route = (body: Record<string, unknown>) => { status?: number; body: unknown };
+
+const LISTS: Record<string, unknown[]> = {
+  DIST_LIST: [{ id: 3, district_name: 'Velamendi' }],
+  CIRC_LIST: [{ circle_code: '301', circle_name: 'Korathal' }],
+  APP_ADMIN_DESIGNATION: [{ id: 1, designation_name: 'Circle Officer' }],
+};
+const FIELD_USER = { id: 9, username: 'demo', mobile: '9000000001', token: 'tok-1', curr_posting_dist: 3 };
+
+let sent: Sent[];
+
+function serve(routes: Record<string, Route>) {
+  sent = [];
+  global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
+    const path = url.slice(mainUrl.length);
+    const body = init.body ? JSON.parse(String(init.body)) : {};
+    const headers = (init.headers ?? {}) as Record<string, string>;
+    if (path === 'v2/general/dropdown') {
+      return new Response(JSON.stringify({ status: true, data: LISTS[body.dropdownCode] ?? [] }));
+    }
+    sent.push({ path, body, headers });
+    const reply = routes[path]?.(body) ?? { status: 404, body: { status: false, message: { message: 'not found' } } };
+    return new Response(JSON.stringify(reply.body), { status: reply.status ?? 200 });
+  }) as unknown as typeof fetch;
+}
+
+// A plain throw: a failed matcher would print the whole element tree on every poll.
+const loaded = () =>
+  waitFor(() => {
+    if (screen.queryByLabelText('Loading')) throw new Error('still loading');
+  });
+
+async function pick(placeholder: string, option: string) {
+  await loaded();
+  const fields = await screen.findAllByText(placeholder);
+  fireEvent.press(fields[fields.length - 1]);
+  fireEvent.press(await screen.findByText(option));
+}
+
+async function fillField() {
+  await pick('Select District', 'Velamendi');
+  await pick('Select Circle', 'Korathal');
+  fireEvent.changeText(screen.getByPlaceholderText('User Id'), 'demo');
+}
+
+const ok = (data: unknown) => () => ({ body: { status: true, data, message: 'ok' } });
+
+describe('sign-in screen', () => {
+  test('field sign-in sends district, circle and user id, then the code check, and stores the sign-in record', async () => {
+    serve({ 'v2/auth/': ok([FIELD_USER]), 'v2/auth/verify': ok([{ other: 'record' }]) });
+    const { store } = renderWithProviders(<Login />);
+    await fillField();
+    fireEvent.press(screen.getByText('Log In'));
+    expect(await screen.findByText('Verification Code')).toBeTruthy();
+    expect(sent[0].path).toBe('v2/auth/');
+    expect(Object.entries(sent[0].body)).toEqual([
+      ['districtId', 3],
+      ['circleId', '301'],
+      ['username', 'demo'],
+    ]);
+
+    const code = screen.getByLabelText('Verification Code');
+    fireEvent.changeText(code, '12');
+    fireEvent.changeText(code, '123');
+    expect(sent).toHaveLength(1);
+    fireEvent.changeText(code, '1234');
+    await waitFor(() => expect(store.getState().user).toEqual(FIELD_USER));
+    expect(Object.entries(sent[1].body)).toEqual([
+      ['mobile', '9000000001'],
+      ['otp', '1234'],
+      ['username', 'demo'],
+    ]);
+    for (const s of sent) expect(s.headers.Authorization).toBeUndefined();
+  });
+
+  test('admin sign-in stores the check reply with isAdmin, and resend repeats the sign-in', async () => {
+    // Responses are read on real event-loop turns; only the clocks are faked.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    serve({
+      'v2/report-admin': ok(null),
+      'v2/report-admin/verify-otp': ok({ id: 4, token: 'adm', isAdmin: false }),
+    });
+    const { store } = renderWithProviders(<Login />);
+    fireEvent.press(screen.getByText('Admin'));
+    await pick('Select Designation', 'Circle Officer');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter mobile No.'), '9000000002');
+    fireEvent.press(screen.getByText('Log In'));
+    expect(await screen.findByText('Verification Code')).toBeTruthy();
+    expect(Object.entries(sent[0].body)).toEqual([
+      ['designation', 1],
+      ['mobile', '9000000002'],
+    ]);
+
+    for (let i = 0; i < 60; i++) act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByText('RESEND OTP'));
+    expect(await screen.findByText('Sent')).toBeTruthy();
+    expect(sent[1]).toEqual(expect.objectContaining({ path: 'v2/report-admin', body: sent[0].body }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Sent')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Verification Code'), '4321');
+    await waitFor(() => expect(store.getState().user).toEqual({ isAdmin: false, id: 4, token: 'adm' }));
+    expect(sent[2].body).toEqual({ mobile: '9000000002', otp: '4321' });
+    jest.useRealTimers();
+  });
+
+  test('an empty form is refused with a warning and nothing is sent', async () => {
+    serve({});
+    renderWithProviders(<Login />);
+    fireEvent.press(screen.getByText('Log In'));
+    expect(await screen.findByText('Please fill in all fields before logging in.')).toBeTruthy();
+    expect(screen.getByText('Warning!')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+  });
+
+  test('a failed request shows the server message; status false shows nothing', async () => {
+    serve({ 'v2/auth/': () => ({ status: 401, body: { status: false, data: null, message: { message: 'No such user' } } }) });
+    renderWithProviders(<Login />);
+    await fillField();
+    fireEvent.press(screen.getByText('Log In'));
+    expect(await screen.findByText('No such user')).toBeTruthy();
+    expect(screen.getByText('Warning!')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+
+    serve({ 'v2/auth/': () => ({ body: { status: false, data: null, message: 'nope' } }) });
+    fireEvent.press(screen.getByText('Log In'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(screen.queryByText('Warning!')).toBeNull();
+    expect(screen.queryByText('Verification Code')).toBeNull();
+    expect(screen.getByDisplayValue('demo')).toBeTruthy();
+  });
+
+  test('a wrong code keeps the sheet open with the server message, and nothing is stored', async () => {
+    serve({
+      'v2/auth/': ok([FIELD_USER]),
+      'v2/auth/verify': () => ({ status: 401, body: { status: false, data: null, message: { message: 'Invalid OTP' } } }),
+    });
+    const { store } = renderWithProviders(<Login />);
+    await fillField();
+    fireEvent.press(screen.getByText('Log In'));
+    fireEvent.changeText(await screen.findByLabelText('Verification Code'), '9999');
+    expect(await screen.findByText('Invalid OTP')).toBeTruthy();
+    expect(store.getState().user).toBeNull();
+    expect(screen.getByText('Verification Code')).toBeTruthy();
+  });
+
+  test('switching the mode empties the field and clears the choices', async () => {
+    serve({});
+    renderWithProviders(<Login />);
+    await fillField();
+    fireEvent.press(screen.getByText('Admin'));
+    expect(screen.getByPlaceholderText('Enter mobile No.').props.value ?? '').toBe('');
+    fireEvent.press(screen.getByText('User'));
+    await loaded();
+    expect(screen.getAllByText('Select District').length).toBeGreaterThan(1);
+    expect(screen.getByPlaceholderText('User Id').props.value ?? '').toBe('');
+  });
+});
