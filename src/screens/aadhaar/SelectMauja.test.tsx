@@ -1,0 +1,68 @@
+import React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import type { RootState } from '@/store';
+import type { AadharParamList } from './AadharStack';
+import SelectMauja from './SelectMauja';
+
+const Stack = createNativeStackNavigator<AadharParamList>();
+const user = { token: 'tok', id: 42, curr_posting_dist: 1, curr_posting_circle: '101', curr_posting_halka: '10101' };
+const villages = [{ mauja_code: '1010101', mauja_name: 'Amrapur' }];
+
+function ListStub() {
+  return <Text>the list</Text>;
+}
+
+/** Answers the village list and the counts; records the count requests' form fields. */
+function serve(counts: { status?: number; body: unknown }) {
+  const countRequests: Record<string, string>[] = [];
+  global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
+    if (url.endsWith('v2/search/count')) {
+      countRequests.push(Object.fromEntries(new URLSearchParams(String(init.body))));
+      return new Response(JSON.stringify(counts.body), { status: counts.status ?? 200 });
+    }
+    return new Response(JSON.stringify({ status: true, data: villages }));
+  }) as unknown as typeof fetch;
+  return countRequests;
+}
+
+function mount(state: Partial<RootState>) {
+  return renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="SelectMauja" component={SelectMauja} />
+      <Stack.Screen name="Search" component={ListStub} />
+    </Stack.Navigator>,
+    { state: { user, ...state } },
+  );
+}
+
+const counts = { body: { status: true, data: { complete: [{ count: 3 }], incomplete: [{ count: 17 }] } } };
+
+test('without a village the counts are asked for with an empty code and the lists stay shut', async () => {
+  const requests = serve(counts);
+  mount({});
+  await waitFor(() => expect(requests).toHaveLength(1));
+  expect(requests[0]).toEqual({ mauja_code: '', halka_code: '10101', circle_code: '101', district_code: '1' });
+  fireEvent.press(await screen.findByLabelText('Incompleted'));
+  expect(screen.getByText('Please select valid mauja')).toBeTruthy();
+});
+
+test('shows the counts of the chosen village and opens the chosen list', async () => {
+  serve(counts);
+  const { store } = mount({ mauja: '1010101', maujaObject: villages[0] });
+  expect(await screen.findByText('(17)')).toBeTruthy();
+  expect(screen.getByText('(3)')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Completed'));
+  expect(await screen.findByText('the list')).toBeTruthy();
+  expect(store.getState().completeType).toBe(1);
+});
+
+test('a refused count request shows the server message under "Error" and the cards keep "()"', async () => {
+  serve({ status: 403, body: { status: false, message: 'This mauja is not in your halka.', data: { message: 'This mauja is not in your halka.' } } });
+  mount({ mauja: '999' });
+  expect(await screen.findByText('This mauja is not in your halka.')).toBeTruthy();
+  expect(screen.getByText('Error')).toBeTruthy();
+  expect(screen.getAllByText('()')).toHaveLength(2);
+});
