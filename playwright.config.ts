@@ -21,7 +21,8 @@ export default defineConfig({
   timeout: 90_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  workers: 2,
+  // The journeys share one server and its demo accounts, so they run one at a time.
+  workers: 1,
   retries: 0,
   reporter: [['list']],
   outputDir: 'test-results',

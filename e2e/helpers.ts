@@ -175,3 +175,17 @@ export async function signInAsAdmin(page: Page, mobile: string = DEMO_ADMIN.mobi
   await enterCode(page, await latestCode(page, mobile, before));
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
+
+export const VOLUME_SHEET_HEADING = 'जमाबंदी के मूल पंजी (Physical Register) का संख्या दर्ज करें।';
+
+/** Closes the register-volume sheet when the home screen opened it. */
+export async function dismissVolumeSheet(page: Page): Promise<void> {
+  const close = page.getByTestId('volume-sheet-close');
+  if (await close.isVisible().catch(() => false)) await close.click();
+  await expect(page.getByText(VOLUME_SHEET_HEADING)).toHaveCount(0);
+}
+
+/** Opens the drawer from the header of the screen on show. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByLabel('Open menu').filter({ visible: true }).first().click();
+}
