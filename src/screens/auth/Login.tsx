@@ -1,6 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { postApi, isErrorRecord, serverMessageRecordText, type ApiResult } from '@/api/client';
 import { setUser, useAppDispatch, type UserRecord } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
@@ -38,13 +38,14 @@ export default function Login() {
   const [snackVisible, setSnackVisible] = useState(false);
   const [snackText, setSnackText] = useState('');
 
-  // A fresh form on first show and on every switch of the mode.
-  useEffect(() => {
+  // Every switch of the mode starts from an empty form (the field is drawn anew for each mode).
+  const switchMode = () => {
     setDesignation(null);
     setCircle(null);
     setDistrict(null);
     field.current?.resetRef();
-  }, [admin]);
+    setAdmin((a) => !a);
+  };
 
   const form = useCallback(
     (): SignInForm => ({ admin, district, circle, designation, value: field.current?.getValue() ?? '' }),
@@ -142,7 +143,7 @@ export default function Login() {
               </View>
             </View>
             <MyButton title="Log In" onPress={onSubmit} loading={busy} style={styles.button} />
-            <Pressable accessibilityRole="button" onPress={() => setAdmin((a) => !a)} style={styles.switch}>
+            <Pressable accessibilityRole="button" onPress={switchMode} style={styles.switch}>
               <MyText size={15} color={palette.grey_1} style={styles.center}>
                 {'Login as '}
                 <Text style={styles.strong}>{admin ? 'User' : 'Admin'}</Text>
