@@ -6,10 +6,10 @@ import { HeaderEmblems, MenuButton } from './HomeHeader';
 import { homeHeaderOptions } from './headerStyles';
 import { makePendingStack } from './PendingStack';
 import JamabandiPanjiStack from '@/screens/register/JamabandiPanjiStack';
+import AadharStack from '@/screens/aadhaar/AadharStack';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-const AadharStack = makePendingStack('Aadhar Seeding');
 const DovrelStack = makePendingStack('Abhiyan Dovrel 2');
 const AdminAadharStack = makePendingStack('Aadhar Seeding Report');
 const AdminDovrelStack = makePendingStack('Abhiyan Dovrel 2 Report');
