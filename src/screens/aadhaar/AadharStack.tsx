@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Status, { type StatusParams } from '@/screens/shared/Status';
 import { palette } from '@/theme/palette';
 import { AadharFlowProvider } from './aadharFlow';
@@ -33,11 +33,14 @@ const Stack = createNativeStackNavigator<AadharParamList>();
 
 export function HeaderBack({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={10} style={{ marginRight: 16 }}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={10} style={backStyle}>
       <MaterialIcons name="arrow-back" size={26} color={palette.white} />
     </Pressable>
   );
 }
+
+// The web header gives its left slot no inset of its own.
+const backStyle = { marginRight: 16, marginLeft: Platform.OS === 'web' ? 12 : 0 };
 
 export const aadharHeaderOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: palette.primary_1 },

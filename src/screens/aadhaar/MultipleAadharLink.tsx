@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import InputWithLabel from '@/components/InputWithLabel';
 import MyButton from '@/components/MyButton';
 import MyCheckBoxWIthLable from '@/components/MyCheckBoxWIthLable';
@@ -48,6 +48,8 @@ const GENDER_CHOICES = [
 ];
 
 type Preset = ReturnType<typeof editPreset>;
+
+const CONTENT_INSET = vw(16);
 
 /** The owner form of one entry: one owner at a time, the owners taken so far, and the submit button. */
 export default function MultipleAadharLink({
@@ -280,7 +282,14 @@ export default function MultipleAadharLink({
       ListHeaderComponent={form}
       ListFooterComponent={
         <View style={styles.footer}>
-          <MyButton title={isUpdate ? 'Update' : 'Submit'} icon="save" animation loading={loading} onPress={onSubmit} />
+          <MyButton
+            title={isUpdate ? 'Update' : 'Submit'}
+            icon="save"
+            animation
+            reduceWidth={CONTENT_INSET * 2 - 20}
+            loading={loading}
+            onPress={onSubmit}
+          />
         </View>
       }
       keyboardShouldPersistTaps="handled"
@@ -312,7 +321,7 @@ function OutlinedButton({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: vw(16), paddingBottom: vh(24) },
+  content: { padding: CONTENT_INSET, paddingBottom: vh(24) },
   form: { marginBottom: vh(8) },
   ownerLine: { marginBottom: vh(6) },
   heading: { fontSize: 14, color: palette.primary },

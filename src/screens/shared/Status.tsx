@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { CommonActions, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MyButton from '@/components/MyButton';
 import { useAndroidBackButton } from '@/platform/backButton';
 import { LoopingAnimation } from '@/theme/animations';
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   animationBox: { width: '100%', maxWidth: 400, height: 100, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 20, marginTop: vh(16), marginBottom: vh(28), textAlign: 'center' },
   button: { alignSelf: 'stretch' },
-  back: { marginRight: 16 },
+  back: { marginRight: 16, marginLeft: Platform.OS === 'web' ? 12 : 0 },
 });
