@@ -33,6 +33,18 @@ const END_PAUSE_MS = 1000;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** One line of text that slides left to show its end when it is wider than its box. */
+// A wait that, unlike `Animated.delay`, does not count as a running interaction: an endless
+// marquee must never hold back lists that wait for interactions to finish before drawing rows.
+function pause(ms: number) {
+  return Animated.timing(new Animated.Value(0), {
+    toValue: 0,
+    duration: 0,
+    delay: ms,
+    useNativeDriver: false,
+    isInteraction: false,
+  });
+}
+
 export function MarqueeText({ style, children, testID, ...options }: MarqueeTextProps) {
   // The options are fixed when the component is created.
   const [{ marqueeOnStart, speed, loop, delay }] = useState(() => ({
@@ -67,17 +79,18 @@ export function MarqueeText({ style, children, testID, ...options }: MarqueeText
       if (overflow === null) return;
       setAnimating(true);
       const slide = Animated.sequence([
-        Animated.delay(delay),
+        pause(delay),
         Animated.timing(offset, {
           toValue: -overflow,
           duration: marqueeDuration(textWidth.current!, speed),
           easing: Easing.linear,
           useNativeDriver,
+          isInteraction: false,
         }),
       ]);
       if (loop) {
         // Each iteration starts again from offset 0.
-        run.current = Animated.loop(Animated.sequence([slide, Animated.delay(END_PAUSE_MS)]));
+        run.current = Animated.loop(Animated.sequence([slide, pause(END_PAUSE_MS)]));
         run.current.start();
       } else {
         run.current = slide;

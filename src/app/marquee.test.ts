@@ -51,11 +51,15 @@ describe('MarqueeText', () => {
 
   test('a text wider than its box slides by its overflow over a time set by its whole width', () => {
     const timing = show(300, 500);
-    expect(timing).toHaveBeenCalledTimes(1);
-    expect(timing.mock.calls[0][1]).toMatchObject({
+    // The pauses around the slide are timings of their own; the slide is the one that moves.
+    const slides = timing.mock.calls.filter(([, config]) => config.toValue !== 0);
+    expect(slides).toHaveLength(1);
+    expect(slides[0][1]).toMatchObject({
       toValue: -200,
       duration: Math.round(500 * PixelRatio.get()) / 0.2,
+      isInteraction: false,
     });
+    expect(timing.mock.calls.every(([, config]) => config.isInteraction === false)).toBe(true);
     expect(opacity('m-still')).toBe(0);
   });
 

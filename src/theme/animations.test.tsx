@@ -61,4 +61,11 @@ describe.each(names)('%s', (name) => {
     view.unmount();
     expect(spy.stopped).toEqual(['timing']);
   });
+
+  it('never counts as an interaction, so lists waiting for interactions keep drawing rows', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<LoopingAnimation name={name} />);
+    expect(timing).toHaveBeenCalled();
+    for (const [, config] of timing.mock.calls) expect(config.isInteraction).toBe(false);
+  });
 });

@@ -21,19 +21,27 @@ const useNativeDriver = Platform.OS !== 'web';
  * A value running linearly from 0 to 1 once per cycle, started on mount and stopped on unmount.
  * Without `loop` it plays up to `restAt` and stays there, so a drawing can rest on its fullest frame.
  */
+// Looping drawings never count as interactions, or lists waiting for interactions would stop drawing rows.
 export function useCycle(durationMs: number, loop: boolean, restAt = 1): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     progress.setValue(0);
     const animation = loop
       ? Animated.loop(
-          Animated.timing(progress, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver }),
+          Animated.timing(progress, {
+            toValue: 1,
+            duration: durationMs,
+            easing: Easing.linear,
+            useNativeDriver,
+            isInteraction: false,
+          }),
         )
       : Animated.timing(progress, {
           toValue: restAt,
           duration: durationMs * restAt,
           easing: Easing.linear,
           useNativeDriver,
+          isInteraction: false,
         });
     animation.start();
     return () => animation.stop();
