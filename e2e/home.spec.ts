@@ -34,6 +34,12 @@ test('a new field employee enters the register volumes from the sheet that opens
   await signInAsField(page, 'demo', '9000000001');
   await expect(page.getByText('Aadhar Seeding', { exact: true })).toBeVisible();
   await expect(page.getByText(VOLUME_SHEET_HEADING)).toHaveCount(0);
+
+  // The register tile lists the stored counts.
+  await page.getByTestId('tile-register').click();
+  await expect(page.getByText('मौजा का नाम').first()).toBeVisible();
+  await expect(page.getByText(String(count + 1), { exact: true }).first()).toBeVisible();
+  await snap(page, 'register-stored-counts');
 });
 
 test('the notice strip shows the notices joined by the separator', async ({ page }) => {
