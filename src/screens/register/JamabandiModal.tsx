@@ -11,6 +11,7 @@ import { showAlert } from '@/platform/alert';
 import { useAppSelector, type MaujaItem } from '@/store';
 import { MyText, MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
+import { tableStyles } from './tableStyles';
 import { vh, vw } from '@/theme/sizing';
 import {
   entriesFromStored,
@@ -135,13 +136,13 @@ export default function JamabandiModal({
           <MyTextBold style={styles.heading}>{SHEET_HEADING}</MyTextBold>
 
           <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-            <View style={[styles.row, styles.headRow]}>
-              <MyTextBold style={[styles.headText, styles.nameCell]}>{VILLAGE_HEADING}</MyTextBold>
-              <MyTextBold style={[styles.headText, styles.countHead]}>{COUNT_HEADING}</MyTextBold>
+            <View style={[tableStyles.row, tableStyles.headRow]}>
+              <MyTextBold style={[tableStyles.headText, tableStyles.nameCell]}>{VILLAGE_HEADING}</MyTextBold>
+              <MyTextBold style={[tableStyles.headText, tableStyles.countCell]}>{COUNT_HEADING}</MyTextBold>
             </View>
             {villages.map((v) => (
-              <View key={String(v.mauja_code)} style={styles.row}>
-                <View style={styles.nameCell}>
+              <View key={String(v.mauja_code)} style={[tableStyles.row, styles.compactRow]}>
+                <View style={tableStyles.nameCell}>
                   <MyText numberOfLines={2} size={vw(14)} color={palette.secondary}>
                     {v.mauja_name}
                   </MyText>
@@ -189,18 +190,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   list: { flexGrow: 0, flexShrink: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: vh(6),
-    paddingHorizontal: vw(8),
-    borderBottomWidth: 1,
-    borderBottomColor: palette.grey_2,
-  },
-  headRow: { backgroundColor: palette.lightGrey, borderBottomWidth: 0, borderRadius: vw(6) },
-  headText: { fontSize: vw(13), color: palette.primary_1 },
-  nameCell: { flex: 1, paddingRight: vw(8) },
-  countHead: { width: vw(130), textAlign: 'center' },
+  compactRow: { paddingVertical: vh(6) },
   input: {
     width: vw(130),
     height: vh(42),

@@ -12,6 +12,7 @@ import { useAppSelector, type MaujaItem } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { MyText, MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
+import { tableStyles } from './tableStyles';
 import { vh, vw } from '@/theme/sizing';
 import JamabandiModal, { COUNT_HEADING, SHEET_HEADING, VILLAGE_HEADING } from './JamabandiModal';
 import { withMaujaNames, type StoredCount } from './volumeEntries';
@@ -100,13 +101,13 @@ export default function JamabandiPanji() {
                 <MaterialIcons name="edit" size={24} color={palette.primary} />
               </Pressable>
             </View>
-            <View style={[styles.row, styles.headRow]}>
-              <MyTextBold style={[styles.headText, styles.nameCell]}>{VILLAGE_HEADING}</MyTextBold>
-              <MyTextBold style={[styles.headText, styles.countCell]}>{COUNT_HEADING}</MyTextBold>
+            <View style={[tableStyles.row, tableStyles.headRow]}>
+              <MyTextBold style={[tableStyles.headText, tableStyles.nameCell]}>{VILLAGE_HEADING}</MyTextBold>
+              <MyTextBold style={[tableStyles.headText, tableStyles.countCell]}>{COUNT_HEADING}</MyTextBold>
             </View>
             {stored.map((s, i) => (
-              <View key={`${String(s.mauja_code)}-${i}`} style={styles.row}>
-                <View style={styles.nameCell}>
+              <View key={`${String(s.mauja_code)}-${i}`} style={tableStyles.row}>
+                <View style={tableStyles.nameCell}>
                   <MyText size={vw(14)} color={palette.secondary}>
                     {s.mauja_name}
                   </MyText>
@@ -147,17 +148,5 @@ const styles = StyleSheet.create({
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: vh(10) },
   cardTitle: { flex: 1, fontSize: vw(17), color: palette.primary_1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: vh(10),
-    paddingHorizontal: vw(8),
-    borderBottomWidth: 1,
-    borderBottomColor: palette.grey_2,
-  },
-  headRow: { backgroundColor: palette.lightGrey, borderBottomWidth: 0, borderRadius: vw(6) },
-  headText: { fontSize: vw(13), color: palette.primary_1 },
-  nameCell: { flex: 1, paddingRight: vw(8) },
-  countCell: { width: vw(130), textAlign: 'center' },
   countText: { width: vw(130), textAlign: 'center' },
 });
