@@ -26,12 +26,15 @@ export const secureStorage = {
     return value;
   },
   async setItem(key, value) {
-    await removeChunks(key);
+    // New chunks first and the count last, so an interrupted write leaves the old snapshot readable
+    // as long as possible; chunks the new value no longer needs are removed afterwards.
+    const before = Number((await SecureStore.getItemAsync(countKey(key))) ?? 0);
     const n = Math.max(1, Math.ceil(value.length / CHUNK));
     for (let i = 0; i < n; i++) {
       await SecureStore.setItemAsync(chunkKey(key, i), value.slice(i * CHUNK, (i + 1) * CHUNK));
     }
     await SecureStore.setItemAsync(countKey(key), String(n));
+    for (let i = n; i < before; i++) await SecureStore.deleteItemAsync(chunkKey(key, i));
   },
   async removeItem(key) {
     await removeChunks(key);
