@@ -26,7 +26,7 @@ export function watchForeignRequests(page: Page, baseURL: string): string[] {
 
 /** Waits out the splash screen and returns when the given text shows. */
 export async function passSplash(page: Page, nextText: string | RegExp): Promise<void> {
-  await expect(page.getByText('Tarmendi', { exact: true })).toBeVisible();
+  await expect(page.getByText('Tarmendi', { exact: true }).first()).toBeVisible();
   await expect(page.getByText(nextText).first()).toBeVisible({ timeout: 20_000 });
 }
 

@@ -7,11 +7,13 @@ test('the splash stays at least 2000 ms, then the sign-in screen shows', async (
   const foreign = watchForeignRequests(page, baseURL!);
   const started = Date.now();
   await page.goto('/');
-  await expect(page.getByText('Tarmendi', { exact: true })).toBeVisible();
-  await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
+  await expect(page.getByText('Tarmendi', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(/^Version \d+\.\d+\.\d+$/).first()).toBeVisible();
   await snap(page, 'splash');
   await expect(page.getByText('Log In', { exact: true })).toBeVisible({ timeout: 20_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+  // The page's own static splash has given way to the app.
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
   await snap(page, 'login');
   expect(foreign).toEqual([]);
 });

@@ -45,6 +45,19 @@ page.on('response', (r) => {
 await page.goto(base);
 await page.getByText(/^(Log In|Login)$/).first().waitFor({ timeout: 30_000 });
 await page.waitForLoadState('networkidle');
+
+// Time to the drawn splash on a CPU slowed four times, in a fresh context (nothing cached): the
+// browser's first contentful paint, which is the splash that index.html draws before any script.
+const slow = await browser.newContext({ viewport: { width: 360, height: 778 } });
+const slowPage = await slow.newPage();
+const cdp = await slow.newCDPSession(slowPage);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await slowPage.goto(base, { waitUntil: 'load' });
+const splashMs = await slowPage.evaluate(() => {
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  return paint ? Math.round(paint.startTime) : NaN;
+});
+const staticSplash = readFileSync(join(DIST, 'index.html'), 'utf8').includes('id="boot-splash"');
 await browser.close();
 server.close();
 
@@ -64,3 +77,6 @@ const total = all.reduce((s, f) => s + gz(f), 0);
 
 console.log(`JavaScript before the sign-in screen is usable: ${kb(first)} gzip (${loaded.size} files; budget 300 KB)`);
 console.log(`All app JavaScript: ${kb(total)} gzip (${all.length} files; budget 700 KB)`);
+console.log(
+  `Splash drawn ${splashMs} ms after navigation with the CPU slowed 4x (budget 1000 ms)${staticSplash ? '' : ' — but index.html has no static splash, so this paint is not the splash'}`,
+);

@@ -10,6 +10,7 @@ import { images } from '@/theme/images';
 import { InAppUpdateModule } from '@/platform/updates';
 import { ToastModule } from '@/platform/toast';
 import { getAppVersion } from '@/platform/appVersion';
+import { hideBootSplash } from '@/platform/bootSplash';
 import { runUpdateCheck } from './updateCheck';
 
 export default function SplashScreen({ setIsUpdate }: { setIsUpdate: (value: boolean) => void }) {
@@ -22,6 +23,10 @@ export default function SplashScreen({ setIsUpdate }: { setIsUpdate: (value: boo
       setUpdateAvailable,
     });
   }, [setIsUpdate]);
+
+  useEffect(() => {
+    hideBootSplash();
+  }, []);
 
   useEffect(() => {
     checkForUpdate();

@@ -1,0 +1,72 @@
+// Writes a static copy of the splash screen into the exported index.html, drawn by the browser
+// before any JavaScript has run; the app removes it once its own splash is on screen. It also
+// preloads the app's fonts so they download while the bundle is still being parsed.
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+function findAll(dir, test, out = []) {
+  for (const name of readdirSync(dir)) {
+    const f = join(dir, name);
+    if (statSync(f).isDirectory()) findAll(f, test, out);
+    else if (test(name)) out.push(f);
+  }
+  return out;
+}
+
+function textConstant(source, name) {
+  const m = new RegExp(`export const ${name} = '([^']*)'`).exec(source);
+  if (!m) throw new Error(`${name} not found`);
+  return m[1];
+}
+
+const escapeHtml = (s) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+
+export function writeBootSplash(distDir, rootDir) {
+  const url = (file) => `/${relative(distDir, file).split('\\').join('/')}`;
+  const assets = join(distDir, 'assets');
+  const image = (name) => {
+    const files = findAll(assets, (f) => f.startsWith(`${name}.`) && f.endsWith('.png'));
+    const one = files.find((f) => !f.includes('@'));
+    const two = files.find((f) => f.includes('@2x'));
+    const three = files.find((f) => f.includes('@3x'));
+    return { src: url(one), srcset: [[one, '1x'], [two, '2x'], [three, '3x']].filter(([f]) => f).map(([f, d]) => `${url(f)} ${d}`).join(', ') };
+  };
+  const fonts = findAll(assets, (f) => /^(Roboto|Poppins)_\d{3}\w+\.[0-9a-f]+\.ttf$/.test(f));
+  const fontUrl = (prefix) => url(fonts.find((f) => f.includes(prefix)));
+
+  const strings = readFileSync(join(rootDir, 'src/theme/strings.ts'), 'utf8');
+  const version = JSON.parse(readFileSync(join(rootDir, 'app.json'), 'utf8')).expo.version;
+  const emblem = image('stateEmblem');
+  const logo = image('appLogo');
+  // Design units of the 360 × 778 design, as fractions of the window.
+  const w = (n) => `${((n / 360) * 100).toFixed(3)}vw`;
+  const h = (n) => `${((n / 778) * 100).toFixed(3)}vh`;
+
+  const head = [
+    ...fonts.map((f) => `<link rel="preload" href="${url(f)}" as="font" type="font/ttf" crossorigin>`),
+    `<style id="boot-splash-style">
+@font-face{font-family:"Roboto-Bold";src:url("${fontUrl('Roboto_700Bold')}")}
+@font-face{font-family:"Roboto-Regular";src:url("${fontUrl('Roboto_400Regular')}")}
+@font-face{font-family:"Poppins-Regular";src:url("${fontUrl('Poppins_400Regular')}")}
+#boot-splash{position:fixed;inset:0;z-index:10;background:#fff;display:flex;flex-direction:column}
+#boot-splash main{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:${h(24)} 0}
+#boot-splash .emblem{width:${w(78)};height:${h(105)};object-fit:contain}
+#boot-splash .logo{width:${w(108)};height:${h(113)};object-fit:contain}
+#boot-splash h1{margin:${h(14)} 0 0;font:${w(24)} "Roboto-Bold",sans-serif;color:#000;text-align:center}
+#boot-splash p{margin:${h(4)} 0 ${h(28)};font:${w(12)} "Roboto-Regular",sans-serif;color:rgba(33,33,33,1);text-align:center}
+#boot-splash footer{padding:${h(6)} 0 ${h(14)};text-align:center;font:${w(10)} "Poppins-Regular",sans-serif;color:#c5c5c5}
+</style>`,
+  ].join('\n');
+
+  const body = `<div id="boot-splash" aria-hidden="true"><main>
+<img class="emblem" src="${emblem.src}" srcset="${emblem.srcset}" alt="">
+<h1>Tarmendi</h1>
+<p>${escapeHtml(textConstant(strings, 'DEPARTMENT_LINE'))}</p>
+<img class="logo" src="${logo.src}" srcset="${logo.srcset}" alt="">
+</main><footer><div>Version ${escapeHtml(version)}</div><div>${escapeHtml(textConstant(strings, 'CREDIT_LINE'))}</div></footer></div>`;
+
+  const file = join(distDir, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  html = html.replace('</head>', `${head}\n</head>`).replace('<div id="root"></div>', `${body}\n<div id="root"></div>`);
+  writeFileSync(file, html);
+}
