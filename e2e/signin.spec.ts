@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import {
   DEMO_USER,
+  choose,
+  demoPosting,
   enterCode,
   fillFieldSignIn,
   latestCode,
@@ -73,4 +75,22 @@ test('a wrong code shows the server message and keeps the sheet open', async ({ 
 
 test('signing in again after a reload of a signed-in field session works', async ({ page }) => {
   await signInAsField(page);
+});
+
+test('signing in without a connection says so and keeps what was typed', async ({ page, context }) => {
+  await page.goto('/');
+  await passSplash(page, 'Log In');
+  const { districtName, circleName } = await demoPosting(page);
+  await choose(page, 'Select District', districtName);
+  await choose(page, 'Select Circle', circleName);
+  await page.getByPlaceholder('User Id').fill(DEMO_USER.username);
+  await context.setOffline(true);
+  await page.getByText('Log In', { exact: true }).click();
+  await expect(page.getByText('Could not reach the server. Check the internet connection and try again.')).toBeVisible();
+  await expect(page.getByText('No internet connection.')).toBeVisible();
+  await snap(page, 'signin-offline');
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByPlaceholder('User Id')).toHaveValue(DEMO_USER.username);
+  await expect(page.getByText(districtName)).toBeVisible();
+  await context.setOffline(false);
 });

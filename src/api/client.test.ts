@@ -1,4 +1,4 @@
-import { getApi, postApi, postApiNoBody, postApiWithAuth, callApi, FORM_TYPE, MULTIPART_TYPE } from './client';
+import { getApi, postApi, postApiNoBody, postApiWithAuth, callApi, FORM_TYPE, MULTIPART_TYPE, NO_CONNECTION_TEXT } from './client';
 import { halkaWiseDovrel2_Url, mainUrl, newGetAllotmentDetails_Url } from './endpoints';
 
 type Call = { url: string; init: RequestInit };
@@ -80,7 +80,11 @@ describe('API client', () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     }) as unknown as typeof fetch;
-    expect(await getApi('x', 't')).toEqual({ error: true, message: 'Network request failed', status: null, data: null });
+    expect(await getApi('x', 't')).toEqual({ error: true, message: NO_CONNECTION_TEXT, status: null, data: null });
+    global.fetch = jest.fn(async () => {
+      throw new Error('');
+    }) as unknown as typeof fetch;
+    expect(await getApi('x', 't')).toMatchObject({ message: 'error at api call', status: null });
   });
 
   test('a body that cannot be encoded is a value too, never a throw', async () => {

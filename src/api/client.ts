@@ -50,6 +50,15 @@ async function parse(res: Response): Promise<unknown> {
   }
 }
 
+export const NO_CONNECTION_TEXT = 'Could not reach the server. Check the internet connection and try again.';
+
+// fetch reports a request that never got an answer (offline, weak signal, refused) as a TypeError
+// whose wording differs by platform; people in the field get one plain sentence instead.
+function failureText(e: unknown): string {
+  if (e instanceof TypeError && /fetch|network|load failed/i.test(e.message)) return NO_CONNECTION_TEXT;
+  return e instanceof Error && e.message ? e.message : 'error at api call';
+}
+
 /** The one request routine. Never throws: failures come back as the error record. */
 export async function callApi(
   body: Body,
@@ -68,8 +77,7 @@ export async function callApi(
     if (res.ok) return parsed as ResultEnvelope;
     return { error: true, message: `Request failed with status code ${res.status}`, status: res.status, data: parsed };
   } catch (e) {
-    const message = e instanceof Error && e.message ? e.message : 'error at api call';
-    return { error: true, message, status: null, data: null };
+    return { error: true, message: failureText(e), status: null, data: null };
   }
 }
 

@@ -1,5 +1,6 @@
 import { fakeFetch } from '@/test/renderWithProviders';
 import { mainUrl } from './endpoints';
+import { NO_CONNECTION_TEXT } from './client';
 import {
   getBeneficiaryList_API,
   getCircleList_API,
@@ -74,7 +75,7 @@ describe('master lists', () => {
     fakeFetch(new TypeError('Network request failed'));
     await expect(getDistrictList_API()).resolves.toEqual({
       error: true,
-      message: 'Network request failed',
+      message: NO_CONNECTION_TEXT,
       status: null,
       data: null,
     });
