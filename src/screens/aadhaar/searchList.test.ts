@@ -85,13 +85,15 @@ describe('show-all paging', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a submitted entry leaves the rows, the page counter stays', async () => {
+  it('a submitted entry leaves the rows, and the last page loaded is asked for again', async () => {
     const { list, ids, last } = setup();
     list.start();
     await last().answer(page('result', [1, 2, 3]));
     list.removeEntry(2);
     expect(ids()).toEqual([1, 3]);
-    expect(list.getState().all.page).toBe(2);
+    expect(list.getState().all.page).toBe(1);
+    list.removeEntry(99);
+    expect(list.getState().all.page).toBe(1);
   });
 });
 
@@ -160,5 +162,41 @@ describe('search', () => {
     expect(errors).toEqual(['Invalid page number.']);
     expect(ids()).toEqual([4]);
     expect(list.getState().search.page).toBe(2);
+  });
+});
+
+describe('a submitted entry leaving the list', () => {
+  // The server's incomplete list after each submission, two entries a page.
+  function serverPage(remaining: number[], pageNo: number) {
+    const rows = remaining.slice((pageNo - 1) * 2, pageNo * 2);
+    return page('result', rows, pageNo * 2 >= remaining.length);
+  }
+
+  it('skips no entry that moved up into an already loaded page', async () => {
+    const { list, ids, last } = setup();
+    let remaining = [1, 2, 3, 4, 5, 6];
+    list.start();
+    await last().answer(serverPage(remaining, last().page));
+    expect(ids()).toEqual([1, 2]);
+
+    remaining = remaining.filter((id) => id !== 1);
+    list.removeEntry(1);
+    expect(ids()).toEqual([2]);
+
+    for (let i = 0; i < 4 && !shownPart(list.getState()).end; i++) {
+      list.endReached();
+      await last().answer(serverPage(remaining, last().page));
+    }
+    expect(ids()).toEqual([2, 3, 4, 5, 6]);
+  });
+
+  it('asks for nothing more once the last page is in', async () => {
+    const { list, calls, ids, last } = setup();
+    list.start();
+    await last().answer(page('result', [1, 2], true));
+    list.removeEntry(2);
+    list.endReached();
+    expect(calls).toHaveLength(1);
+    expect(ids()).toEqual([1]);
   });
 });

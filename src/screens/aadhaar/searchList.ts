@@ -125,13 +125,19 @@ export class SearchList {
     this.set({ key });
   }
 
-  /** Drops a submitted entry from the lists; the page counters stay. */
+  /**
+   * Drops a submitted entry from the lists. A recorded entry also leaves the server's incomplete
+   * list, so every later entry moves up one place and the first entry of the next page would be
+   * skipped; the list therefore asks for the last page it has again (entries already listed are
+   * left out) before it goes on.
+   */
   removeEntry(id: LandEntry['id']): void {
     const keep = (r: LandEntry) => String(r.id) !== String(id);
-    this.set({
-      all: { ...this.state.all, rows: this.state.all.rows.filter(keep) },
-      search: { ...this.state.search, rows: this.state.search.rows.filter(keep) },
-    });
+    const drop = (part: ListPart): ListPart => {
+      if (!part.rows.some((r) => !keep(r))) return part;
+      return { rows: part.rows.filter(keep), page: part.end ? part.page : Math.max(1, part.page - 1), end: part.end };
+    };
+    this.set({ all: drop(this.state.all), search: drop(this.state.search) });
   }
 
   dispose(): void {
