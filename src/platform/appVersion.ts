@@ -3,5 +3,5 @@ import appJson from '../../app.json';
 
 /** The installed package's version name. */
 export function getAppVersion(): string {
-  return Application.nativeApplicationVersion ?? appJson.expo.version;
+  return Application.nativeApplicationVersion || appJson.expo.version;
 }

@@ -2,15 +2,15 @@ import { Linking, Platform } from 'react-native';
 import * as Application from 'expo-application';
 import { serverBase } from './serverSettings';
 import { getAppVersion } from './appVersion';
-import { compareVersions, type PublishedVersion, type UpdateModule } from './updates.types';
+import { compareVersions, fetchPublishedVersion, type UpdateModule } from './updates.types';
 
 // The department server publishes the current version name beside the web build; a newer
 // name than the installed one sends the user to the app store's page of the app.
 export const InAppUpdateModule = {
   async checkForUpdate() {
-    const res = await fetch(`${serverBase()}/version.json`, { headers: { 'Cache-Control': 'no-cache' } });
-    if (!res.ok) throw new Error(`version check answered ${res.status}`);
-    const published = (await res.json()) as PublishedVersion;
+    const published = await fetchPublishedVersion(`${serverBase()}/version.json`, {
+      headers: { 'Cache-Control': 'no-cache' },
+    });
     return compareVersions(published.version, getAppVersion()) > 0;
   },
   async startUpdate() {

@@ -21,3 +21,28 @@ export function compareVersions(a: string, b: string): number {
   }
   return 0;
 }
+
+/** How long the version check may wait for an answer before it counts as failed. */
+export const UPDATE_CHECK_TIMEOUT_MS = 10_000;
+
+/**
+ * Fetches the published version, failing after `UPDATE_CHECK_TIMEOUT_MS`: on a weak signal a
+ * request may never be answered, and the splash must not wait for it forever.
+ */
+export async function fetchPublishedVersion(url: string, init?: RequestInit): Promise<PublishedVersion> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      reject(new Error('version check timed out'));
+    }, UPDATE_CHECK_TIMEOUT_MS);
+  });
+  try {
+    const res = await Promise.race([fetch(url, { ...init, signal: controller?.signal }), timeout]);
+    if (!res.ok) throw new Error(`version check answered ${res.status}`);
+    return (await Promise.race([res.json(), timeout])) as PublishedVersion;
+  } finally {
+    clearTimeout(timer);
+  }
+}
