@@ -77,7 +77,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     otpTtlMs: int(env.OTP_TTL_SECONDS, 300) * 1000,
     otpMaxAttempts: int(env.OTP_MAX_ATTEMPTS, 3),
     otpMaxPerHour: int(env.OTP_MAX_PER_HOUR, 10),
-    tokenTtlMs: int(env.TOKEN_TTL_HOURS, 12) * 3600 * 1000,
+    // The app keeps its sign-in across restarts and has no way to renew a token, so a token lasts
+    // a working month before the user must sign in again.
+    tokenTtlMs: int(env.TOKEN_TTL_HOURS, 720) * 3600 * 1000,
     authRateLimit: {
       max: int(env.AUTH_RATE_LIMIT_MAX, production ? 60 : 10000),
       windowMs: int(env.AUTH_RATE_LIMIT_WINDOW_SECONDS, production ? 600 : 60) * 1000,
