@@ -55,3 +55,15 @@ test('going offline shows the banner on the framed screen and going online remov
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);
 });
+
+test('a desktop browser shows the app in a phone-wide column', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  await page.goto('/');
+  await passSplash(page, 'Log In');
+  const button = await page.getByText('Log In', { exact: true }).boundingBox();
+  expect(button!.width).toBeLessThan(480);
+  expect(button!.x + button!.width / 2).toBeCloseTo(640, -1);
+  await snap(page, 'desktop-signin');
+  await context.close();
+});

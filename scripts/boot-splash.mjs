@@ -38,8 +38,8 @@ export function writeBootSplash(distDir, rootDir) {
   const version = JSON.parse(readFileSync(join(rootDir, 'app.json'), 'utf8')).expo.version;
   const emblem = image('stateEmblem');
   const logo = image('appLogo');
-  // Design units of the 360 × 778 design, as fractions of the window.
-  const w = (n) => `${((n / 360) * 100).toFixed(3)}vw`;
+  // Design units of the 360 × 778 design; widths follow the app's column, at most 480 px wide.
+  const w = (n) => `calc(min(100vw, 480px) * ${(n / 360).toFixed(5)})`;
   const h = (n) => `${((n / 778) * 100).toFixed(3)}vh`;
 
   const head = [
@@ -48,7 +48,7 @@ export function writeBootSplash(distDir, rootDir) {
 @font-face{font-family:"Roboto-Bold";src:url("${fontUrl('Roboto_700Bold')}")}
 @font-face{font-family:"Roboto-Regular";src:url("${fontUrl('Roboto_400Regular')}")}
 @font-face{font-family:"Poppins-Regular";src:url("${fontUrl('Poppins_400Regular')}")}
-#boot-splash{position:fixed;inset:0;z-index:10;background:#fff;display:flex;flex-direction:column}
+#boot-splash{position:fixed;top:0;bottom:0;left:50%;transform:translateX(-50%);width:min(100vw,480px);z-index:10;background:#fff;display:flex;flex-direction:column}
 #boot-splash main{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:${h(24)} 0}
 #boot-splash .emblem{width:${w(78)};height:${h(105)};object-fit:contain}
 #boot-splash .logo{width:${w(108)};height:${h(113)};object-fit:contain}

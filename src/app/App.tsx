@@ -9,6 +9,7 @@ import { fontFiles } from '@/theme/fonts';
 import { AlertHost } from '@/platform/AlertHost';
 import { ToastHost } from '@/platform/ToastHost';
 import { GestureRoot } from '@/platform/GestureRoot';
+import { AppFrame } from '@/platform/AppFrame';
 import AppContainer from './AppContainer';
 
 const { store, persistor } = makeStore();
@@ -16,21 +17,23 @@ const { store, persistor } = makeStore();
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   return (
-    <GestureRoot style={styles.fill}>
-      <SafeAreaProvider style={styles.fill}>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
-            {fontsLoaded || fontError ? (
-              <>
-                <AppContainer />
-                <AlertHost />
-                <ToastHost />
-              </>
-            ) : null}
-          </PersistGate>
-        </Provider>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <AppFrame>
+      <GestureRoot style={styles.fill}>
+        <SafeAreaProvider style={styles.fill}>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} loading={null}>
+              {fontsLoaded || fontError ? (
+                <>
+                  <AppContainer />
+                  <AlertHost />
+                  <ToastHost />
+                </>
+              ) : null}
+            </PersistGate>
+          </Provider>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </AppFrame>
   );
 }
 

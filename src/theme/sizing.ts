@@ -1,9 +1,12 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 const window = Dimensions.get('window');
 
+/** In a desktop browser the app is drawn in a phone-wide column of at most this width. */
+export const WEB_MAX_WIDTH = 480;
+
 /** Window size when the app started; later rotations are not followed. */
-export const SCREEN_WIDTH = window.width;
+export const SCREEN_WIDTH = Platform.OS === 'web' ? Math.min(window.width, WEB_MAX_WIDTH) : window.width;
 export const SCREEN_HEIGHT = window.height;
 export const DesignWidth = 360;
 export const DesignHeight = 778;
