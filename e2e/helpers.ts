@@ -137,12 +137,18 @@ export async function demoPosting(page: Page) {
   return { districtName: String(district.district_name), circleName: String(circle.circle_name) };
 }
 
+/** Fills the field sign-in form with the demo posting; returns the names chosen. */
+export async function fillFieldForm(page: Page, username: string = DEMO_USER.username) {
+  const posting = await demoPosting(page);
+  await choose(page, 'Select District', posting.districtName);
+  await choose(page, 'Select Circle', posting.circleName);
+  await page.getByPlaceholder('User Id').fill(username);
+  return posting;
+}
+
 /** Fills the field sign-in form and presses "Log In". */
 export async function fillFieldSignIn(page: Page, username: string = DEMO_USER.username): Promise<void> {
-  const { districtName, circleName } = await demoPosting(page);
-  await choose(page, 'Select District', districtName);
-  await choose(page, 'Select Circle', circleName);
-  await page.getByPlaceholder('User Id').fill(username);
+  await fillFieldForm(page, username);
   await page.getByText('Log In', { exact: true }).click();
 }
 

@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
 import {
   DEMO_USER,
-  choose,
-  demoPosting,
   enterCode,
+  fillFieldForm,
   fillFieldSignIn,
   latestCode,
   outboxCount,
@@ -80,10 +79,7 @@ test('signing in again after a reload of a signed-in field session works', async
 test('signing in without a connection says so and keeps what was typed', async ({ page, context }) => {
   await page.goto('/');
   await passSplash(page, 'Log In');
-  const { districtName, circleName } = await demoPosting(page);
-  await choose(page, 'Select District', districtName);
-  await choose(page, 'Select Circle', circleName);
-  await page.getByPlaceholder('User Id').fill(DEMO_USER.username);
+  const { districtName } = await fillFieldForm(page);
   await context.setOffline(true);
   await page.getByText('Log In', { exact: true }).click();
   await expect(page.getByText('Could not reach the server. Check the internet connection and try again.')).toBeVisible();

@@ -20,13 +20,7 @@ export default function DrawerCantainer() {
       <Drawer.Navigator
         initialRouteName="HomeStack"
         drawerContent={(props) => <CustomDrawerContent {...props} />}
-        screenOptions={{
-          headerShown: false,
-          drawerStyle: { backgroundColor: palette.backgroundColor },
-          drawerActiveTintColor: palette.primary,
-          drawerActiveBackgroundColor: '#4870b02e',
-          drawerLabelStyle: { fontFamily: 'Poppins-Bold', fontSize: 18 },
-        }}
+        screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: palette.backgroundColor } }}
       >
         <Drawer.Screen name="HomeStack" component={HomeStack} options={{ title: 'Home' }} />
         {isAdmin ? null : <Drawer.Screen name="AccountStack" component={AccountStack} options={{ title: 'User Profile' }} />}

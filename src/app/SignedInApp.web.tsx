@@ -1,5 +1,5 @@
 import React, { Suspense, lazy } from 'react';
-import { Loader } from './BootLoader';
+import Loader from '@/components/Loader';
 
 // In the browser the signed-in part of the app is a separate bundle, so the sign-in screen comes up sooner.
 const DrawerCantainer = lazy(() => import('./DrawerCantainer'));
