@@ -29,6 +29,13 @@ export const DEMO = {
   username2: 'demo2',
   mobile2: '9000000003',
   adminMobile: '9000000002',
+  /** Accounts of the first halka that only one journey each signs in with, so their writes never meet. */
+  journeyUsers: [
+    { username: 'diary1', mobile: '9000000004' },
+    { username: 'profile1', mobile: '9000000005' },
+    { username: 'allot1', mobile: '9000000006' },
+    { username: 'verify1', mobile: '9000000007' },
+  ],
 } as const;
 
 const DESIGNATIONS = [
@@ -217,7 +224,10 @@ export function seed(db: DB, size: SeedSize = 'tiny', seedValue = 20240601): See
             summary.entries += shape.entriesPerMauja;
           }
           const posting = { dist: d, circle: circleCode, halka: halkaCode };
-          if (d === 1 && c === 1 && h === 1) addUser({ username: DEMO.username, mobile: DEMO.mobile, ...posting });
+          if (d === 1 && c === 1 && h === 1) {
+            addUser({ username: DEMO.username, mobile: DEMO.mobile, ...posting });
+            for (const u of DEMO.journeyUsers) addUser({ username: u.username, mobile: u.mobile, ...posting });
+          }
           if (d === 1 && c === 1 && h === 2) {
             addUser({ username: DEMO.username2, mobile: DEMO.mobile2, ...posting });
             for (const id of maujaIds) insVolume.run(id, rng.int(1, 12), seededAt);
