@@ -5,8 +5,11 @@ import Home from './Home';
 import { HeaderEmblems, MenuButton } from './HomeHeader';
 import { homeHeaderOptions } from './headerStyles';
 import { makePendingStack } from './PendingStack';
-import JamabandiPanjiStack from '@/screens/register/JamabandiPanjiStack';
-import AadharStack from '@/screens/aadhaar/AadharStack';
+import { lazyStack } from './lazyStack';
+
+// Each workflow is its own script on the web, fetched when its tile is first opened.
+const AadharStack = lazyStack(() => import('@/screens/aadhaar/AadharStack'));
+const JamabandiPanjiStack = lazyStack(() => import('@/screens/register/JamabandiPanjiStack'));
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

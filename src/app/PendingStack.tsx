@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { MyText } from '@/theme/MyText';
 import { palette } from '@/theme/palette';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, Pressable } from 'react-native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import Status, { type StatusParams } from '@/screens/shared/Status';
 import { palette } from '@/theme/palette';
 import { AadharFlowProvider } from './aadharFlow';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import { FORM_TYPE, postApiWithAuth } from '@/api/client';
 import { search_Url, searchAllShow_Url } from '@/api/endpoints';
 import HeaderForSearch from '@/components/HeaderForSearch';

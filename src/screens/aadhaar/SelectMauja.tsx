@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import { FORM_TYPE, isErrorRecord, postApiWithAuth, serverMessageText } from '@/api/client';
 import { completIncompleteCount_Url } from '@/api/endpoints';
 import Loader from '@/components/Loader';

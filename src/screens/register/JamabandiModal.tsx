@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import { isErrorRecord, postApiWithAuth, serverMessageText } from '@/api/client';
 import { physicalRegisterEntry_Url } from '@/api/endpoints';
 import { getMaujaList_API } from '@/api/masterLists';

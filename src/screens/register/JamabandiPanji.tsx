@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import { getApi, isErrorRecord, serverMessageText } from '@/api/client';
 import { getPhysicalRegister_url } from '@/api/endpoints';
 import { getMaujaList_API } from '@/api/masterLists';
