@@ -16,6 +16,7 @@ import { registerRoutes } from './routes/register';
 import { searchRoutes } from './routes/search';
 import { isSeeded, seed } from './seed';
 import { DevOutbox, HttpSmsGateway, type SmsGateway } from './sms';
+import { CACHE_REVALIDATE, looksLikeFile, registerCompression, registerWebBuild } from './web';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -87,6 +88,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     limits: { fileSize: 8 * 1024 * 1024, files: 12, fields: 200, fieldSize: 256 * 1024, parts: 250 },
   });
   await app.register(rateLimit, { global: false });
+  await registerCompression(app);
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const need = request.routeOptions.config?.auth;
@@ -139,8 +141,9 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     if (url.startsWith('/api/') || url.startsWith('//api/')) {
       return reply.code(404).send(failureBody('flat', 'No such endpoint.'));
     }
-    if (request.method === 'GET' && hasWeb && !url.startsWith('/dev/')) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', config.webDir);
+    // App routes get the page; a missing file of the build is a plain 404, never the page in its place.
+    if (request.method === 'GET' && hasWeb && !url.startsWith('/dev/') && !looksLikeFile(url)) {
+      return reply.header('Cache-Control', CACHE_REVALIDATE).sendFile('index.html', config.webDir);
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
@@ -168,15 +171,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
 
   if (hasWeb) {
-    await app.register(fastifyStatic, {
-      root: config.webDir,
-      prefix: '/',
-      decorateReply: true,
-      dotfiles: 'ignore',
-      setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.html') || filePath.endsWith('version.json')) res.setHeader('Cache-Control', 'no-cache');
-      },
-    });
+    await registerWebBuild(app, config.webDir);
   } else {
     app.get('/', async (_request, reply) =>
       reply

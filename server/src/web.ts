@@ -45,6 +45,8 @@ export async function registerWebBuild(app: FastifyInstance, webDir: string): Pr
     cacheControl: false,
     setHeaders: (res, filePath) => {
       res.setHeader('Cache-Control', cacheControlFor(filePath));
+      // The same address may be answered in Brotli, gzip or plain: caches must keep them apart.
+      res.setHeader('Vary', 'Accept-Encoding');
     },
   });
 }
