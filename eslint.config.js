@@ -6,10 +6,13 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*'] },
   {
     rules: {
-      // The package root pulls every icon set into the bundle; import the one set a file uses.
+      // The icon sets ship every glyph and a name table of thousands; the app draws its own subset.
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@expo/vector-icons', message: "Import the icon set, e.g. '@expo/vector-icons/MaterialIcons'." }] },
+        {
+          paths: [{ name: '@expo/vector-icons', message: "Draw icons with '@/theme/icons'." }],
+          patterns: [{ group: ['@expo/vector-icons/*'], message: "Draw icons with '@/theme/icons' (npm run assets:fonts adds a name)." }],
+        },
       ],
     },
   },
