@@ -28,11 +28,8 @@ export function writeBootSplash(distDir, rootDir, fontUrls) {
   const url = (file) => `/${relative(distDir, file).split('\\').join('/')}`;
   const assets = join(distDir, 'assets');
   const image = (name) => {
-    const files = findAll(assets, (f) => f.startsWith(`${name}.`) && f.endsWith('.png'));
-    const one = files.find((f) => !f.includes('@'));
-    const two = files.find((f) => f.includes('@2x'));
-    const three = files.find((f) => f.includes('@3x'));
-    return { src: url(one), srcset: [[one, '1x'], [two, '2x'], [three, '3x']].filter(([f]) => f).map(([f, d]) => `${url(f)} ${d}`).join(', ') };
+    const one = findAll(assets, (f) => f.startsWith(`${name}.`) && f.endsWith('.png')).find((f) => !f.includes('@'));
+    return { src: url(one) };
   };
   const fontUrl = (file) => {
     if (!fontUrls[file]) throw new Error(`web font ${file} was not copied`);
@@ -41,14 +38,18 @@ export function writeBootSplash(distDir, rootDir, fontUrls) {
 
   const strings = readFileSync(join(rootDir, 'src/theme/strings.ts'), 'utf8');
   const version = JSON.parse(readFileSync(join(rootDir, 'app.json'), 'utf8')).expo.version;
+  // The same files the app's own splash and sign-in screen draw, so each downloads once; the sign-in
+  // banner starts downloading now instead of after the bundle has run.
   const emblem = image('stateEmblem');
   const logo = image('appLogo');
+  const banner = image('loginBanner');
   // Design units of the 360 × 778 design; widths follow the app's column, at most 480 px wide.
   const w = (n) => `calc(min(100vw, 480px) * ${(n / 360).toFixed(5)})`;
   const h = (n) => `${((n / 778) * 100).toFixed(3)}vh`;
 
   const head = [
     ...PRELOAD.map((f) => `<link rel="preload" href="${fontUrl(`${f}.woff2`)}" as="font" type="font/woff2" crossorigin>`),
+    `<link rel="preload" href="${banner.src}" as="image">`,
     `<style id="app-fonts">\n${fontFaceCss(fontUrl)}\n</style>`,
     `<style id="boot-splash-style">
 #boot-splash{position:fixed;top:0;bottom:0;left:50%;transform:translateX(-50%);width:min(100vw,480px);z-index:10;background:#fff;display:flex;flex-direction:column}
@@ -62,10 +63,10 @@ export function writeBootSplash(distDir, rootDir, fontUrls) {
   ].join('\n');
 
   const body = `<div id="boot-splash" aria-hidden="true"><main>
-<img class="emblem" src="${emblem.src}" srcset="${emblem.srcset}" alt="">
+<img class="emblem" src="${emblem.src}" alt="">
 <h1>Tarmendi</h1>
 <p>${escapeHtml(textConstant(strings, 'DEPARTMENT_LINE'))}</p>
-<img class="logo" src="${logo.src}" srcset="${logo.srcset}" alt="">
+<img class="logo" src="${logo.src}" alt="">
 </main><footer><div>Version ${escapeHtml(version)}</div><div>${escapeHtml(textConstant(strings, 'CREDIT_LINE'))}</div></footer></div>`;
 
   const file = join(distDir, 'index.html');

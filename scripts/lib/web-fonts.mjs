@@ -64,7 +64,7 @@ export const SOURCES = {
 };
 
 // The faces the splash and the sign-in screen draw, fetched at once rather than when first used.
-export const PRELOAD = ['Roboto-Bold.latin', 'Roboto-Regular.latin', 'Poppins-Regular.latin', 'Poppins-Bold.latin'];
+export const PRELOAD = ['Roboto-Bold.latin', 'Roboto-Regular.latin', 'Poppins-Regular.latin', 'Poppins-Bold.latin', 'AppIcons'];
 
 export const ICON_FAMILY = 'AppIcons';
 export const FONT_DIR = 'src/assets/fonts';
