@@ -1,4 +1,4 @@
-// Exports the web build to dist/: checks the icon subset, runs the export, adds the app's WOFF2 faces
+// Exports the web build to dist/: checks the icon and font subsets, runs the export, adds the app's WOFF2 faces
 // under content-hashed names, writes version.json for the update check and the static splash, and
 // finally a Brotli and a gzip copy of every text file, which the server sends by Accept-Encoding.
 import { spawnSync } from 'node:child_process';
@@ -8,13 +8,14 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeBootSplash } from './boot-splash.mjs';
 import { iconProblems } from './check-icons.mjs';
+import { fontProblems } from './check-fonts.mjs';
 import { compressTree } from './lib/precompress.mjs';
 import { WEB_FONT_DIR } from './lib/web-fonts.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');
 
-const problems = iconProblems(ROOT);
+const problems = [...iconProblems(ROOT), ...(await fontProblems(ROOT))];
 if (problems.length) {
   for (const p of problems) console.error(p);
   process.exit(1);

@@ -8,6 +8,7 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
+import { fontProblems } from './check-fonts.mjs';
 import {
   FACES,
   FONT_DIR,
@@ -33,9 +34,15 @@ for (const key of [...wanted].sort()) {
   const ttf = readFileSync(at(SOURCES[source]));
   // Hinting instructions only help low-resolution screens without smoothing; phones have neither.
   const out = await subsetFont(ttf, codePoints(SCRIPTS[script]), { targetFormat: 'woff2', noHinting: true });
+
   writeFileSync(at(join(WEB_FONT_DIR, subsetFileName(source, script))), out);
   console.log(`${subsetFileName(source, script)}: ${(out.length / 1024).toFixed(1)} KiB (from ${(ttf.length / 1024).toFixed(0)} KiB)`);
 }
+
+// Each subset must draw Latin and Hindi words exactly as the full face does.
+const problems = await fontProblems(ROOT);
+for (const p of problems) console.error(p);
+if (problems.length) process.exit(1);
 
 const material = JSON.parse(readFileSync(at(MATERIAL_GLYPHS), 'utf8'));
 const { names } = usedIconNames(ROOT, material);
