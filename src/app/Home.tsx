@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { getApi, isErrorRecord, postApi } from '@/api/client';
-import { featureStatus_Url, generalListData_Url } from '@/api/endpoints';
+import { getFeatureStatus, getNotices } from '@/api/general';
 import Loader from '@/components/Loader';
 import JamabandiModal from '@/screens/register/JamabandiModal';
 import { useAppSelector } from '@/store';
@@ -41,14 +40,14 @@ export default function Home() {
   // Once per creation of the screen; both requests run side by side.
   useEffect(() => {
     let alive = true;
-    postApi({ dropdownCode: 'GET_NOTICE' }, generalListData_Url).then((r) => {
-      if (alive && !isErrorRecord(r) && r.status === true && Array.isArray(r.data)) setNotices(r.data as Notice[]);
+    getNotices().then((r) => {
+      if (alive && !r.error && r.status === true && Array.isArray(r.data)) setNotices(r.data);
     });
     if (!isAdmin) {
-      getApi(featureStatus_Url, token).then((r) => {
+      getFeatureStatus(token).then((r) => {
         if (!alive) return;
-        if (!isErrorRecord(r) && r.status === true) {
-          const status = (r.data ?? null) as FeatureStatus | null;
+        if (!r.error && r.status === true) {
+          const status = r.data ?? null;
           setFeatureStatus(status);
           setVolumeSheetVisible(volumeSheetOpens(status));
         }

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { isErrorRecord, postApiWithAuth, serverMessageText } from '@/api/client';
-import { updateAadhar_Url } from '@/api/endpoints';
+import { updateOwners } from '@/api/aadhaar';
+import { failureText } from '@/api/client';
 import { showAlert } from '@/platform/alert';
 import { useAppSelector } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
@@ -29,9 +29,9 @@ export default function AddAadharDetails({ navigation, route }: Props) {
     setSubmitting(true);
     try {
       const body = { id: item.id, adminId: user?.id, personData: personDataOf({ person, editedPerson }, isUpdate) };
-      const reply = await postApiWithAuth(body, updateAadhar_Url, user?.token);
-      if (isErrorRecord(reply)) {
-        showAlert('Warning!', serverMessageText(reply) ?? reply.message);
+      const reply = await updateOwners(body, user?.token);
+      if (reply.error) {
+        showAlert('Warning!', failureText(reply, reply.message));
       } else if (reply.status === true) {
         if (!isUpdate) {
           flow.removeFromList(item.id);

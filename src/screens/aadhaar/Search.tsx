@@ -2,8 +2,7 @@ import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'r
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FORM_TYPE, postApiWithAuth } from '@/api/client';
-import { search_Url, searchAllShow_Url } from '@/api/endpoints';
+import { searchEntries, showEntries } from '@/api/aadhaar';
 import HeaderForSearch from '@/components/HeaderForSearch';
 import Loader from '@/components/Loader';
 import { showAlert } from '@/platform/alert';
@@ -56,8 +55,8 @@ export default function Search({ navigation }: Props) {
     };
     const token = user?.token;
     return new SearchList({
-      fetchAll: (page) => postApiWithAuth(showAllBody(scope, page), searchAllShow_Url, token, FORM_TYPE),
-      fetchSearch: (key, query, page) => postApiWithAuth(searchBody(scope, key, query, page), search_Url, token, FORM_TYPE),
+      fetchAll: (page) => showEntries(showAllBody(scope, page), token),
+      fetchSearch: (key, query, page) => searchEntries(searchBody(scope, key, query, page), token),
       onError: (message) => showAlert('Warning!', message),
     });
   });

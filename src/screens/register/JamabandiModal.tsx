@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isErrorRecord, postApiWithAuth, serverMessageText } from '@/api/client';
-import { physicalRegisterEntry_Url } from '@/api/endpoints';
+import { failureText } from '@/api/client';
+import { saveVolumeCounts } from '@/api/register';
 import { getMaujaList_API } from '@/api/masterLists';
 import FullscreenLoading from '@/components/FullscreenLoading';
 import MyButton from '@/components/MyButton';
@@ -68,7 +68,7 @@ export default function JamabandiModal({
     let alive = true;
     getMaujaList_API(user).then((r) => {
       if (!alive) return;
-      if (isErrorRecord(r)) {
+      if (r.error) {
         showAlert('Warning!', r.message);
       } else if (r.status === true && r.data) {
         const list = Array.isArray(r.data) ? r.data : [];
@@ -104,9 +104,9 @@ export default function JamabandiModal({
     }
     setBusy(true);
     try {
-      const r = await postApiWithAuth({ ...saveBody(entries) }, physicalRegisterEntry_Url, user?.token);
-      if (isErrorRecord(r)) {
-        showAlert('Warning!', serverMessageText(r) || r.message);
+      const r = await saveVolumeCounts(saveBody(entries), user?.token);
+      if (r.error) {
+        showAlert('Warning!', failureText(r, r.message));
       } else if (r.status === true) {
         showAlert('Success', 'Data submitted successfully.', [{ text: 'OK', onPress: afterSave }], {
           cancelable: false,
