@@ -1,16 +1,15 @@
 import React, { useRef, useState } from 'react';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { updateOwners } from '@/api/aadhaar';
 import { failureText } from '@/api/client';
 import { showAlert } from '@/platform/alert';
 import { useAppSelector } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
-import type { AadharParamList } from './AadharStack';
+import type { AadharScreenProps } from './routes';
 import { useAadharFlow } from './aadharFlow';
 import MultipleAadharLink from './MultipleAadharLink';
 import { personDataOf, startLists, type ChangeEntry, type OwnerCard } from './ownerRecords';
 
-type Props = NativeStackScreenProps<AadharParamList, 'AddAadharDetails'>;
+type Props = AadharScreenProps<'AddAadharDetails'>;
 
 /** Records the owners of one entry and sends them: the whole list first, later only the changes. */
 export default function AddAadharDetails({ navigation, route }: Props) {

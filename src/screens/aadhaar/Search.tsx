@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { searchEntries, showEntries } from '@/api/aadhaar';
 import HeaderForSearch from '@/components/HeaderForSearch';
@@ -11,7 +10,7 @@ import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
-import type { AadharParamList } from './AadharStack';
+import type { AadharScreenProps } from './routes';
 import { useAadharFlow } from './aadharFlow';
 import EntryCard from './EntryCard';
 import {
@@ -25,7 +24,7 @@ import {
 } from './searchList';
 import type { LandEntry } from './types';
 
-type Props = NativeStackScreenProps<AadharParamList, 'Search'>;
+type Props = AadharScreenProps<'Search'>;
 
 export const SEARCH_KEYS: { key: SearchKey; title: string }[] = [
   { key: 'sno', title: 'Sr. No' },

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { getEntryCounts } from '@/api/aadhaar';
 import { failureText } from '@/api/client';
@@ -13,10 +12,10 @@ import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { MyText, MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
-import type { AadharParamList } from './AadharStack';
+import type { AadharScreenProps } from './routes';
 import { useAadharFlow } from './aadharFlow';
 
-type Props = NativeStackScreenProps<AadharParamList, 'SelectMauja'>;
+type Props = AadharScreenProps<'SelectMauja'>;
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { failureText } from '@/api/client';
 import { saveVolumeCounts } from '@/api/register';
@@ -11,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { useAppSelector, type MaujaItem } from '@/store';
 import { MyText, MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
+import type { VolumeSheetOpener } from './routes';
 import { tableStyles } from './tableStyles';
 import { vh, vw } from '@/theme/sizing';
 import {
@@ -28,16 +28,14 @@ export const VILLAGE_HEADING = 'मौजा का नाम';
 export const COUNT_HEADING = 'मूल पंजी की संख्या';
 const FILL_ALL = 'Please fill all the fields before submitting.';
 
-export interface JamabandiModalProps {
+export type JamabandiModalProps = VolumeSheetOpener & {
   modalVisible: boolean;
   setModalVisible: (visible: boolean) => void;
-  fromHomeScreen: boolean;
-  navigation: NavigationProp<ParamListBase>;
   /** Stored counts to start from. */
   editData?: StoredCount[];
   /** Called after a save when the sheet was not opened from the home screen. */
   onSubmitSuccess?: () => void;
-}
+};
 
 const NO_COUNTS: StoredCount[] = [];
 

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { failureText } from '@/api/client';
 import { getVolumeCounts } from '@/api/register';
@@ -12,6 +12,7 @@ import { useAppSelector, type MaujaItem } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { MyText, MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
+import type { RegisterScreenProps } from './routes';
 import { tableStyles } from './tableStyles';
 import { vh, vw } from '@/theme/sizing';
 import JamabandiModal, { COUNT_HEADING, SHEET_HEADING, VILLAGE_HEADING } from './JamabandiModal';
@@ -23,7 +24,7 @@ const NO_LIST = 'Something went wrong.';
 
 /** The stored register volume counts of the halka's villages, with the sheet to enter or change them. */
 export default function JamabandiPanji() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RegisterScreenProps<'JamabandiPanji'>['navigation']>();
   const user = useAppSelector((s) => s.user);
   // Busy from the first frame: the village list is fetched at once.
   const [busy, setBusy] = useState(true);
