@@ -1,3 +1,5 @@
+// The server: shared parsers, hooks and error envelope, then every area of the API (areas/index.ts)
+// below API_PREFIX, the stored uploads and the web build. See server/README.md for adding an area.
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';

@@ -19,7 +19,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DB } from '../db';
 import { ApiError } from '../lib/http';
 
@@ -114,7 +114,7 @@ class UploadBatch {
   discard(): void {
     if (this.state === 'committed') return;
     this.state = 'discarded';
-    for (const file of this.written.splice(0)) fs.rm(file, { force: true }, () => undefined);
+    for (const file of this.written.splice(0)) fs.rmSync(file, { force: true });
   }
 }
 
@@ -262,13 +262,15 @@ export function uploadOf(request: FastifyRequest): ReceivedUpload {
  * stored files: GET <prefix><stored path below uploads/>, as image/jpeg, never a listing.
  */
 export function installUploads(app: FastifyInstance, uploadsDir: string, servePrefix: string): void {
-  const cleanUp = (request: FastifyRequest, reply: FastifyReply) => {
-    if (!request.routeOptions.config?.upload) return;
-    // 'close' comes after the reply is sent and also when the client goes away first.
-    reply.raw.once('close', () => batches.get(request)?.discard());
-  };
-  app.addHook('onRequest', async (request, reply) => cleanUp(request, reply));
-  app.addHook('onResponse', async (request) => batches.get(request)?.discard());
+  // A reply that goes out without a commit (a refusal, a failed write) takes the request's files with it.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    batches.get(request)?.discard();
+    return payload;
+  });
+  // A client that goes away before the reply: the files go when the connection closes.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.routeOptions.config?.upload) reply.raw.once('close', () => batches.get(request)?.discard());
+  });
 
   app.get(`${servePrefix}*`, async (request, reply) => {
     const rest = (request.params as { '*': string })['*'];
