@@ -1,6 +1,7 @@
 import { describe, it, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { MAX_FILE_BYTES, uploadConfig, uploadForm, uploadOf } from '../src/uploads';
 import { makeTestServer, type TestServer } from './helpers';
@@ -183,6 +184,27 @@ describe('upload module', () => {
     assert.equal(res.json().data.fields.photo, 'null');
     assert.deepEqual(rows(), [{ id: 1, photo: first }]);
     assert.deepEqual(filesBelow(uploadsDir), [first.replace('uploads/', '')]);
+  });
+
+  it('removes the file of a client that goes away in the middle of sending it', async () => {
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = t.app.server.address() as net.AddressInfo;
+    const { payload, headers } = multipart([{ name: 'recordId', value: '1' }, { name: 'photo', file: jpeg(1024 * 1024) }]);
+    const socket = net.connect(port, '127.0.0.1');
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    socket.write(
+      `POST ${ROUTE} HTTP/1.1\r\nHost: localhost\r\nContent-Type: ${headers['content-type']}\r\nContent-Length: ${payload.length}\r\n\r\n`,
+    );
+    socket.write(payload.subarray(0, 512 * 1024));
+    // Wait until the server has started the file, then drop the connection.
+    const until = async (done: () => boolean) => {
+      for (let i = 0; i < 500 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+      return done();
+    };
+    assert.ok(await until(() => filesBelow(uploadsDir).length === 1), 'the upload never started');
+    socket.destroy();
+    assert.ok(await until(() => filesBelow(uploadsDir).length === 0), 'the file of the dropped upload stayed');
+    assert.deepEqual(rows(), []);
   });
 
   it('serves only stored JPEG names: 404 for unknown names, folders and paths outside', async () => {
