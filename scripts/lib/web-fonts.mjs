@@ -114,7 +114,8 @@ export function sourceFiles(dir, out = []) {
 
 const ICON_IMPORT = /from\s+['"]@\/theme\/icons['"]/;
 const DIRECT_IMPORT = /from\s+['"]@expo\/vector-icons(\/[^'"]*)?['"]/;
-const LITERAL = /'([a-z0-9-]+)'|"([a-z0-9-]+)"/g;
+// A quoted word, but not a property looked up by name (props['navigation']).
+const LITERAL = /(?<!\[)(?:'([a-z0-9-]+)'|"([a-z0-9-]+)")(?!\])/g;
 const ICON_PROP = /\bicon\w*\s*[:=]\s*\{?\s*(?:[^,;}\n]*\?\s*)?['"]([a-z0-9-]+)['"](?:\s*:\s*['"]([a-z0-9-]+)['"])?/gi;
 
 /**

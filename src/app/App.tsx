@@ -10,6 +10,7 @@ import { ToastHost } from '@/platform/ToastHost';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { AppFrame } from '@/platform/AppFrame';
 import AppContainer from './AppContainer';
+import ErrorBoundary from './ErrorBoundary';
 
 const { store, persistor } = makeStore();
 
@@ -23,7 +24,9 @@ export default function App() {
             <PersistGate persistor={persistor} loading={null}>
               {fontsReady ? (
                 <>
-                  <AppContainer />
+                  <ErrorBoundary>
+                    <AppContainer />
+                  </ErrorBoundary>
                   <AlertHost />
                   <ToastHost />
                 </>

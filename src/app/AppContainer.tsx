@@ -5,6 +5,7 @@ import SplashScreen from './SplashScreen';
 import AuthStack from '@/screens/auth/AuthStack';
 import SignedInApp from './SignedInApp';
 import { msSinceFirstPaint } from '@/platform/firstPaint';
+import { linking } from './linking';
 
 const SPLASH_MS = 2000;
 
@@ -25,5 +26,9 @@ export default function AppContainer() {
   else if (!token) content = <AuthStack />;
   else content = <SignedInApp />;
 
-  return <NavigationContainer documentTitle={{ formatter: () => 'Tarmendi' }}>{content}</NavigationContainer>;
+  return (
+    <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Tarmendi' }}>
+      {content}
+    </NavigationContainer>
+  );
 }
