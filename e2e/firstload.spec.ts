@@ -20,7 +20,8 @@ async function back(page: Page) {
 
 test('each workflow fetches its own script the first time its tile opens, and none the second time', async ({ page }) => {
   const scripts = watchScripts(page);
-  await signInAsField(page);
+  // demo2's villages all have register counts, so no sheet opens over home.
+  await signInAsField(page, 'demo2', '9000000003');
   await dismissVolumeSheet(page);
   await page.waitForLoadState('networkidle');
 
