@@ -16,8 +16,8 @@ function fakeManipulator(width: number, height: number, bytesPerPixel: (q: numbe
   (ImageManipulator.manipulate as jest.Mock).mockImplementation(() => {
     let w = width;
     let h = height;
-    const context = {
-      resize: jest.fn((to: { width?: number; height?: number }) => {
+    const context: { resize: jest.Mock; renderAsync: jest.Mock; release: jest.Mock } = {
+      resize: jest.fn((to: { width?: number; height?: number }): unknown => {
         const scale = to.width ? to.width / w : to.height! / h;
         w = Math.round(w * scale);
         h = Math.round(h * scale);
