@@ -35,7 +35,7 @@ export function profileParts(
     ['name', item1.name],
     ['profile_pic', photo ?? 'null'],
     ['gender', item1.gender],
-    ['date_of_birth', dateText(item1.dob)],
+    ['date_of_birth', dateText(new Date(item1.dob))],
     ['aadhar_no', item1.aadhar.replace(/\s/g, '')],
     ['height', item1.height],
     ['weight', item1.weight],

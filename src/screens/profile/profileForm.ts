@@ -36,7 +36,8 @@ export interface PersonalDetails {
   /** 0 for no disability, else the chosen disability's id; "" when "Yes" has none chosen. */
   divyang: ListValue;
   gender: Gender;
-  dob: Date;
+  /** The chosen date of birth as ISO text (route parameters stay plain data). */
+  dob: string;
   /** JSON text of the chosen blood group. */
   bloodGroup: string;
   maritalStatus: MaritalStatus;
@@ -111,7 +112,7 @@ export function personalDetails(
     weight: fields.weight,
     divyang: c.disabled ? (c.disability ?? '') : 0,
     gender: c.gender,
-    dob: c.dob,
+    dob: c.dob.toISOString(),
     bloodGroup: JSON.stringify(c.bloodGroup),
     maritalStatus: c.maritalStatus,
     cat: JSON.stringify(c.category),
@@ -202,3 +203,6 @@ export function jpegFileName(name: string): string {
   const base = (name.split(/[\\/]/).pop() ?? '').replace(/\.[^.]*$/, '');
   return `${base || 'photo'}.jpg`;
 }
+
+/** How a picked profile photograph is compressed before it is sent. */
+export const PROFILE_PHOTO = { maxSide: 1024, quality: 0.6, goalBytes: 250_000 } as const;

@@ -1,0 +1,147 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { failureText } from '@/api/client';
+import { saveProfile } from '@/api/profile';
+import InputWithLabel from '@/components/InputWithLabel';
+import MyButton from '@/components/MyButton';
+import MyCheckBoxWIthLable from '@/components/MyCheckBoxWIthLable';
+import MyDatePicker from '@/components/MyDatePicker';
+import type { MyTextInputHandle } from '@/components/MyTextInput';
+import { CircleDropdown, DistrictDropdown } from '@/components/dropdowns';
+import { NO_CHOICE } from '@/components/MyCheckBox';
+import { showAlert } from '@/platform/alert';
+import { useAppSelector } from '@/store';
+import { MySafeAreaView } from '@/theme/MySafeAreaView';
+import { palette } from '@/theme/palette';
+import { vh, vw } from '@/theme/sizing';
+import { profileParts } from './profileBody';
+import { useProfileFlow } from './profileFlow';
+import { INDUCTION_TRAINING, invalidOffice, officePreset, trainingChoices, type OfficeChoices, type OfficeTexts } from './profileForm';
+import type { AccountScreenProps } from './routes';
+
+type Key = keyof OfficeTexts;
+
+/** Page 3 of the profile form: service and bank details; "Submit" sends the whole profile. */
+export default function OfficeDetails({ navigation, route }: AccountScreenProps<'OfficeDetails'>) {
+  const { item1, item2, isEdit, userData } = route.params;
+  const user = useAppSelector((s) => s.user);
+  const flow = useProfileFlow();
+  const [today] = useState(() => new Date());
+  const [choices, setChoices] = useState<OfficeChoices>(() => ({ joining: new Date(), retirement: new Date(), trained: false, homeDistrict: null }));
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+  const refs = {
+    identificationMark: useRef<MyTextInputHandle>(null),
+    bankName: useRef<MyTextInputHandle>(null),
+    accountNo: useRef<MyTextInputHandle>(null),
+    ifsc: useRef<MyTextInputHandle>(null),
+  } satisfies Record<Key, unknown>;
+
+  useEffect(() => {
+    if (!isEdit) return;
+    const preset = officePreset(userData, new Date());
+    for (const key of Object.keys(preset.fields) as Key[]) {
+      refs[key].current?.setRef(preset.fields[key]);
+      refs[key].current?.setActualValueRef(preset.fields[key]);
+      refs[key].current?.setVerify(true);
+    }
+    setChoices(preset.choices);
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const set = <K extends keyof OfficeChoices>(key: K) => (value: OfficeChoices[K]) => setChoices((c) => ({ ...c, [key]: value }));
+  const focus = (key: Key) => () => refs[key].current?.onFocus();
+
+  const onSubmit = async () => {
+    if (sending.current) return;
+    const invalid = invalidOffice({
+      identificationMark: refs.identificationMark.current?.getVerification() === true,
+      bankName: refs.bankName.current?.getVerification() === true,
+      accountNo: refs.accountNo.current?.getVerification() === true,
+      ifsc: refs.ifsc.current?.getVerification() === true,
+    });
+    if (invalid.length > 0) {
+      for (const key of invalid) refs[key].current?.setShowErrors();
+      return;
+    }
+    sending.current = true;
+    setLoading(true);
+    try {
+      const value = (key: Key) => refs[key].current?.getValue() ?? '';
+      const office = {
+        ...choices,
+        identificationMark: value('identificationMark'),
+        bankName: value('bankName'),
+        accountNo: value('accountNo'),
+        ifsc: value('ifsc'),
+      };
+      const bodyUser = {
+        id: user?.id ?? '',
+        mobile: String(user?.mobile ?? ''),
+        curr_posting_dist: user?.curr_posting_dist ?? null,
+        curr_posting_circle: user?.curr_posting_circle ?? null,
+        curr_posting_halka: user?.curr_posting_halka ?? null,
+      };
+      const reply = await saveProfile(profileParts(bodyUser, item1, item2, office, item1.image[0] ?? null), user?.token);
+      if (reply.error) {
+        showAlert('Warning!', failureText(reply, 'The profile could not be saved. Please try again.'));
+      } else if (reply.status === true) {
+        flow.resetRefOfUserDetails();
+        flow.setUpdateData(!flow.updateData);
+        navigation.navigate('Status', { status: 1 });
+      }
+    } catch {
+      showAlert('Error', 'An error occurred while updating. Please try again.');
+    } finally {
+      sending.current = false;
+      setLoading(false);
+    }
+  };
+
+  const required = { patternEnable: true, pattern: 'required' as const, error: '*required' };
+
+  return (
+    <MySafeAreaView>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <MyDatePicker lable="Date Of Joining" date={choices.joining} setDate={set('joining')} maximumDate={today} />
+        <MyDatePicker lable="Date Of Retierement" date={choices.retirement} setDate={set('retirement')} minimumDate={today} />
+        <MyCheckBoxWIthLable
+          item={{
+            lable: 'Training Completed *',
+            dataArray: trainingChoices,
+            squareCheckBox: true,
+            selectedIndex: choices.trained ? INDUCTION_TRAINING : NO_CHOICE,
+            setSelectedIndex: (v) => set('trained')(v === INDUCTION_TRAINING),
+            headingTextViewStyle: styles.heading,
+          }}
+        />
+        <DistrictDropdown dropdownLabel="Select Posting District" district={user?.curr_posting_dist ?? null} disable />
+        <CircleDropdown
+          dropdownLabel="Select Posting Anchal"
+          districtId={user?.curr_posting_dist ?? null}
+          circle={user?.curr_posting_circle ?? null}
+          disable
+        />
+        <DistrictDropdown dropdownLabel="Select Home District" district={choices.homeDistrict} setDistrict={set('homeDistrict')} />
+        <InputWithLabel
+          item={{ label: 'Identification Mark *', ...required, ref: refs.identificationMark, onSubmit: focus('bankName') }}
+        />
+        <InputWithLabel item={{ label: 'Bank Name *', ...required, ref: refs.bankName, onSubmit: focus('accountNo') }} />
+        <InputWithLabel
+          item={{ label: 'Bank Account No *', keyboardType: 'phone-pad', ...required, ref: refs.accountNo, onSubmit: focus('ifsc') }}
+        />
+        <InputWithLabel item={{ label: 'Bank IFSC Code *', maxLength: 11, ...required, ref: refs.ifsc }} />
+        <View style={styles.footer}>
+          <MyButton title="Submit" icon="save" loading={loading} onPress={onSubmit} />
+        </View>
+      </ScrollView>
+    </MySafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: vw(16), paddingBottom: vh(28) },
+  heading: { fontSize: 14, color: palette.primary },
+  footer: { marginTop: vh(12) },
+});
