@@ -25,6 +25,43 @@ const REQUIRED_TEXTS = [
   ['bank_name', 'the bank name', 100],
 ] as const;
 const SPOUSE_CAP = 100;
+
+/**
+ * Longest text the form takes for each part the app sends, in characters. Above the caps the
+ * checks below apply, so a long value gets their message; the mobile and posting parts are taken
+ * and never read.
+ */
+export const TEXT_LIMITS: Record<string, number> = {
+  id: 20,
+  name: 100,
+  gender: 20,
+  date_of_birth: 60,
+  aadhar_no: 40,
+  height: 10,
+  weight: 10,
+  blood_group: 40,
+  marital_status: 20,
+  category: 40,
+  disability: 20,
+  father_name: 400,
+  mother_name: 400,
+  spouse_name: 400,
+  mobile: 20,
+  email: 1000,
+  permanent_add: 2000,
+  corresponsdance_add: 2000,
+  date_of_joining: 60,
+  date_of_retirement: 60,
+  home_district: 20,
+  curr_posting_dist: 20,
+  curr_posting_circle: 20,
+  curr_posting_halka: 20,
+  induction_training_complete: 40,
+  identification_mark: 800,
+  bank_name: 400,
+  account_no: 100,
+  ifsc_code: 100,
+};
 const ACCOUNT_NO = /^\d{1,20}$/;
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
