@@ -1,12 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { getProfile } from '@/api/profile';
 import { failureText } from '@/api/client';
 import { getFamilyCategoryList_API } from '@/api/masterLists';
 import Loader from '@/components/Loader';
+import MyButton from '@/components/MyButton';
 import { showAlert } from '@/platform/alert';
 import { useAppSelector } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
+import { MyText } from '@/theme/MyText';
+import { palette } from '@/theme/palette';
+import { vh, vw } from '@/theme/sizing';
 import { displayTexts, EMPTY_TEXTS, type DisplayTexts, type FamilyCategory } from './profileDisplay';
 import { useProfileFlow } from './profileFlow';
 import type { ProfileRecord } from './profileTypes';
@@ -73,7 +78,20 @@ export default function AccountDetails(_props: AccountScreenProps<'AccountDetail
   if (loading) body = <Loader />;
   else if (isEdit && profile) body = <UserDetails userData={profile} isEdit={Number(profile.is_update) === 1} />;
   else if (profile) body = <ProfileView profile={profile} texts={texts} onEdit={() => setIsEdit(true)} />;
-  else body = null;
+  else
+    body = (
+      <View style={styles.empty}>
+        <MyText size="m" color={palette.black_33} style={styles.emptyText}>
+          The profile could not be loaded.
+        </MyText>
+        <MyButton title="Try again" icon="refresh" onPress={getUserDetails} />
+      </View>
+    );
 
   return <MySafeAreaView>{body}</MySafeAreaView>;
 }
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, justifyContent: 'center', paddingHorizontal: vw(20) },
+  emptyText: { textAlign: 'center', marginBottom: vh(16) },
+});

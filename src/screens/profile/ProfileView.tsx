@@ -48,7 +48,7 @@ function Row({ row }: { row: ProfileRow }) {
       <Text style={styles.rowText}>
         <Text style={styles.label}>{row.label}</Text>
         {' : '}
-        {row.value}
+        <Text>{row.value}</Text>
       </Text>
     </View>
   );
