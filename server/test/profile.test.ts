@@ -55,7 +55,7 @@ describe('profile', () => {
   const body = (change: Record<string, string> = {}, photo?: Part[1]): Part[] =>
     Object.entries({ ...goodFields(), id: String(user.id), ...change }).map(([k, v]): Part => [k, k === 'profile_pic' && photo ? photo : v]);
 
-  const save = async (parts: Part[], token: string | undefined = user.token) => {
+  const save = async (parts: Part[], token: string | null = user.token) => {
     const res = await t.app.inject({
       method: 'POST',
       url: SAVE,
@@ -92,7 +92,7 @@ describe('profile', () => {
   it('is for field employees: no or a bad token 401, an officer 403', async () => {
     assert.equal((await get(t.app, read(user.id))).status, 401);
     assert.equal((await get(t.app, read(user.id), 'not-a-token')).status, 401);
-    assert.equal((await save(body(), undefined)).status, 401);
+    assert.equal((await save(body(), null)).status, 401);
     const admin = await signInAdmin(t.app);
     assert.equal((await get(t.app, read(user.id), admin.token)).status, 403);
     assert.equal((await save(body(), admin.token)).status, 403);

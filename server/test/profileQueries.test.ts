@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { migrate } from '../src/db';
 import { migrations } from '../src/db/migrations';
-import { profiles } from '../src/db/migrations/003-profile';
 import { seed } from '../src/seed';
 import { profileLookups, profileRecord, saveProfile, storedPhoto } from '../src/areas/profile/queries';
 import { checkProfile } from '../src/areas/profile/rules';
@@ -12,7 +11,7 @@ import { goodFields } from './profileFixture';
 function freshDb() {
   const db = new Database(':memory:');
   db.pragma('foreign_keys = ON');
-  migrate(db, [...migrations, profiles]);
+  migrate(db, migrations);
   seed(db, 'tiny');
   const user = db.prepare("SELECT id, mobile, curr_posting_dist FROM users WHERE username = 'profile1'").get() as {
     id: number;

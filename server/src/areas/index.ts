@@ -7,6 +7,7 @@ import type { AreaRoutes } from '../context';
 import { aadhaarRoutes } from './aadhaar/routes';
 import { authRoutes } from './auth/routes';
 import { generalRoutes } from './general/routes';
+import { profileRoutes } from './profile/routes';
 import { registerRoutes } from './register/routes';
 
-export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes];
+export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes, profileRoutes];

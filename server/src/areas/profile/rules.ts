@@ -1,10 +1,9 @@
-import { isValidAadhaar } from '../../lib/aadhaar';
+import { isValidAadhaar } from '../../../../common/aadhaar';
+import { isGender } from '../../../../common/gender';
+import { isValidName } from '../../../../common/patterns';
 import { ApiError, text } from '../../lib/http';
 
-const NAME_PATTERN = /^[A-Za-z ]{2,30}$/;
-
 export const BLOOD_GROUPS = ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'];
-export const GENDERS = ['male', 'female', 'other'];
 export const MARITAL_STATUSES = ['maried', 'single'];
 export const INDUCTION_TRAINING = 'Induction Training';
 
@@ -144,10 +143,10 @@ export function checkProfile(fields: Record<string, unknown>, userId: number, lo
   if (get('id') !== String(userId)) throw new ApiError(403, 'You can only update your own profile.');
 
   const name = get('name');
-  if (!NAME_PATTERN.test(name)) throw bad('Please enter a valid name: 2 to 30 English letters or spaces.');
+  if (!isValidName(name)) throw bad('Please enter a valid name: 2 to 30 English letters or spaces.');
 
   const gender = get('gender');
-  if (!GENDERS.includes(gender)) throw bad('Please choose the gender: male, female or other.');
+  if (!isGender(gender)) throw bad('Please choose the gender: male, female or other.');
 
   const birth = dateOf(get('date_of_birth'), 'date of birth');
   if (birth > now + DAY_SLACK_MS) throw bad('The date of birth cannot be in the future.');

@@ -1,4 +1,4 @@
-import type { Migration } from '../migrations';
+import type { Migration } from './types';
 
 export const profiles: Migration = {
   version: 3,
