@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { StatusParams } from '@/screens/shared/Status';
+import type { StatusParams } from '@/screens/shared/routes';
 import type { FamilyDetails, PersonalDetails } from './profileForm';
-import type { ProfileRecord } from './profileTypes';
+import type { ProfileRecord } from '@/api/types';
 
 /** What every edit page after the first is given. */
 export interface ProfilePageParams {
