@@ -1,7 +1,7 @@
-import { getApi, MULTIPART_TYPE, postApiWithAuth, type ApiResult } from './client';
+import { getApi, MULTIPART_TYPE, postApiWithAuth } from './client';
 import { updateProfile_Url } from './endpoints';
 import { appendFile, type PhotoRecord } from '@/platform/filePart';
-import type { ProfileRecord } from '@/screens/profile/profileTypes';
+import type { ApiResult, ProfileRecord } from './types';
 
 type Token = string | null | undefined;
 

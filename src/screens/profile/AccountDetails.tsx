@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { getProfile } from '@/api/profile';
 import { failureText } from '@/api/client';
 import { getFamilyCategoryList_API } from '@/api/masterLists';
+import { getProfile } from '@/api/profile';
+import type { ProfileRecord } from '@/api/types';
 import Loader from '@/components/Loader';
 import MyButton from '@/components/MyButton';
 import { showAlert } from '@/platform/alert';
@@ -12,21 +13,22 @@ import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { MyText } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
-import { displayTexts, EMPTY_TEXTS, type DisplayTexts, type FamilyCategory } from './profileDisplay';
-import { useProfileFlow } from './profileFlow';
-import type { ProfileRecord } from './profileTypes';
+import { displayTexts, type FamilyCategory } from './profileDisplay';
 import ProfileView from './ProfileView';
 import type { AccountScreenProps } from './routes';
 import UserDetails from './UserDetails';
 
-/** The profile: fetched whenever the screen comes to the front, shown read-only or as the first edit page. */
+/**
+ * The profile, fetched each time the screen comes to the front (opening it, coming back from an
+ * edit page or from the result screen after a save), shown read-only or as the first edit page.
+ */
 export default function AccountDetails(_props: AccountScreenProps<'AccountDetails'>) {
-  const user = useAppSelector((s) => s.user);
-  const { updateData } = useProfileFlow();
+  const userId = useAppSelector((s) => s.user?.id);
+  const token = useAppSelector((s) => s.user?.token);
   const [profile, setProfile] = useState<ProfileRecord | null>(null);
+  const [categories, setCategories] = useState<FamilyCategory[]>([]);
   const [loading, setLoading] = useState(true);
   const [isEdit, setIsEdit] = useState(false);
-  const [texts, setTexts] = useState<DisplayTexts>(EMPTY_TEXTS);
   const latest = useRef(0);
 
   const getUserDetails = useCallback(async () => {
@@ -34,12 +36,13 @@ export default function AccountDetails(_props: AccountScreenProps<'AccountDetail
     setIsEdit(false);
     setLoading(true);
     try {
-      const reply = await getProfile(user?.id, user?.token);
+      const reply = await getProfile(userId, token);
       if (call !== latest.current) return;
       if (reply.error) showAlert('Warning!', failureText(reply, 'Could not load the profile.'));
       else if (reply.status === true && Array.isArray(reply.data) && reply.data.length > 0) {
         const record = reply.data[0]!;
         setProfile(record);
+        // Never saved: straight into the edit form.
         if (Number(record.is_update) === 0) setIsEdit(true);
       }
     } catch {
@@ -47,37 +50,36 @@ export default function AccountDetails(_props: AccountScreenProps<'AccountDetail
     } finally {
       if (call === latest.current) setLoading(false);
     }
-  }, [user?.id, user?.token]);
+  }, [userId, token]);
 
-  // On every return to the front, and on every flip of the reload toggle while in front.
   useFocusEffect(
     useCallback(() => {
       void getUserDetails();
-    }, [getUserDetails, updateData]),
+    }, [getUserDetails]),
   );
 
+  // The category names of a saved profile come from the family category list.
+  const saved = profile !== null && Number(profile.is_update) === 1;
   useEffect(() => {
-    if (!profile || Number(profile.is_update) !== 1) return;
+    if (!saved) return;
     let live = true;
-    setTexts(displayTexts(profile, []));
-    void (async () => {
-      const reply = await getFamilyCategoryList_API();
+    void getFamilyCategoryList_API().then((reply) => {
       if (!live) return;
       if (reply.error || reply.status !== true || !Array.isArray(reply.data)) {
         showAlert('Error', failureText(reply, 'Could not load the family categories.'));
-        return;
-      }
-      setTexts(displayTexts(profile, reply.data as FamilyCategory[]));
-    })();
+      } else setCategories(reply.data as FamilyCategory[]);
+    });
     return () => {
       live = false;
     };
-  }, [profile]);
+  }, [saved, profile]);
+
+  const texts = useMemo(() => (profile ? displayTexts(profile, categories) : null), [profile, categories]);
 
   let body;
   if (loading) body = <Loader />;
   else if (isEdit && profile) body = <UserDetails userData={profile} isEdit={Number(profile.is_update) === 1} />;
-  else if (profile) body = <ProfileView profile={profile} texts={texts} onEdit={() => setIsEdit(true)} />;
+  else if (profile && texts) body = <ProfileView profile={profile} texts={texts} onEdit={() => setIsEdit(true)} />;
   else
     body = (
       <View style={styles.empty}>

@@ -6,7 +6,7 @@ import type { UserRecord } from '@/store';
 import { fakeServer, ok, type Part } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import AccountStack from './AccountStack';
-import type { ProfileRecord } from './profileTypes';
+import type { ProfileRecord } from '@/api/types';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('@/platform/imageCompressor', () => ({ compressImage: jest.fn() }));
@@ -42,7 +42,7 @@ const saved: ProfileRecord = {
   height: 168,
   weight: 61,
   gender: 'female',
-  date_of_birth: '"1988-11-22T18:30:00.000Z"',
+  date_of_birth: '"1988-11-23T12:00:00.000Z"',
   blood_group: '"B+"',
   marital_status: 'single',
   category: '2',
@@ -81,8 +81,12 @@ const partValue = (parts: Part[] | undefined, name: string) => {
 };
 
 async function chooseOption(placeholder: string, option: string) {
-  fireEvent.press(screen.getAllByText(placeholder).at(-1)!);
-  fireEvent.press(await screen.findByText(option));
+  // The list opens once its options have come.
+  await waitFor(() => {
+    fireEvent.press(screen.getAllByText(placeholder).at(-1)!);
+    expect(screen.getByText(option)).toBeTruthy();
+  });
+  fireEvent.press(screen.getByText(option));
 }
 
 afterEach(() => jest.clearAllMocks());

@@ -6,76 +6,85 @@ import type { MyTextInputHandle } from '@/components/MyTextInput';
 import { useAppSelector } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { vh, vw } from '@/theme/sizing';
-import { familyPreset, firstInvalidFamily, type FamilyDetails as FamilyRecord, type FamilyField } from './profileForm';
+import { familyPreset, firstInvalidFamily, type FamilyDetails as FamilyRecord } from './profileForm';
 import type { AccountScreenProps } from './routes';
 
-type Key = keyof FamilyRecord;
+type Field = MyTextInputHandle | null;
+
+const fill = (field: Field, text: string) => {
+  field?.setRef(text);
+  field?.setActualValueRef(text);
+  field?.setVerify(true);
+};
+
+const REQUIRED = { patternEnable: true, pattern: 'required' as const, error: '*required' };
 
 /** Page 2 of the profile form: family and contact details. */
 export default function FamilyDetails({ navigation, route }: AccountScreenProps<'FamilyDetails'>) {
   const { item1, isEdit, userData } = route.params;
   const mobile = String(useAppSelector((s) => s.user?.mobile) ?? '');
-  const refs = {
-    father: useRef<MyTextInputHandle>(null),
-    mother: useRef<MyTextInputHandle>(null),
-    spouse: useRef<MyTextInputHandle>(null),
-    mobile: useRef<MyTextInputHandle>(null),
-    email: useRef<MyTextInputHandle>(null),
-    permanentAddress: useRef<MyTextInputHandle>(null),
-    coAddress: useRef<MyTextInputHandle>(null),
-  } satisfies Record<Key, unknown>;
+  const fatherRef = useRef<MyTextInputHandle>(null);
+  const motherRef = useRef<MyTextInputHandle>(null);
+  const spouseRef = useRef<MyTextInputHandle>(null);
+  const mobileRef = useRef<MyTextInputHandle>(null);
+  const emailRef = useRef<MyTextInputHandle>(null);
+  const permanentRef = useRef<MyTextInputHandle>(null);
+  const coAddressRef = useRef<MyTextInputHandle>(null);
 
   useEffect(() => {
-    const fill = (key: Key, text: string) => {
-      refs[key].current?.setRef(text);
-      refs[key].current?.setActualValueRef(text);
-      refs[key].current?.setVerify(true);
-    };
     // The mobile is always the signed-in number, saved profile or not.
-    fill('mobile', mobile);
+    fill(mobileRef.current, mobile);
     if (!isEdit) return;
-    const preset = familyPreset(userData);
-    for (const key of Object.keys(preset) as (keyof typeof preset)[]) fill(key, preset[key]);
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const focus = (key: Key) => () => refs[key].current?.onFocus();
+    const p = familyPreset(userData);
+    fill(fatherRef.current, p.father);
+    fill(motherRef.current, p.mother);
+    fill(spouseRef.current, p.spouse);
+    fill(emailRef.current, p.email);
+    fill(permanentRef.current, p.permanentAddress);
+    fill(coAddressRef.current, p.coAddress);
+  }, [isEdit, userData, mobile]);
 
   const onNext = () => {
-    const valid = (key: FamilyField) => refs[key].current?.getVerification() === true;
+    const fields = {
+      father: fatherRef.current,
+      mother: motherRef.current,
+      email: emailRef.current,
+      permanentAddress: permanentRef.current,
+      coAddress: coAddressRef.current,
+    };
     const invalid = firstInvalidFamily({
-      father: valid('father'),
-      mother: valid('mother'),
-      email: valid('email'),
-      permanentAddress: valid('permanentAddress'),
-      coAddress: valid('coAddress'),
+      father: fields.father?.getVerification() === true,
+      mother: fields.mother?.getVerification() === true,
+      email: fields.email?.getVerification() === true,
+      permanentAddress: fields.permanentAddress?.getVerification() === true,
+      coAddress: fields.coAddress?.getVerification() === true,
     });
     if (invalid) {
-      refs[invalid].current?.setShowErrors();
+      fields[invalid]?.setShowErrors();
       return;
     }
-    const value = (key: Key) => refs[key].current?.getValue() ?? '';
     const item2: FamilyRecord = {
-      father: value('father'),
-      mother: value('mother'),
-      spouse: value('spouse'),
+      father: fatherRef.current?.getValue() ?? '',
+      mother: motherRef.current?.getValue() ?? '',
+      spouse: spouseRef.current?.getValue() ?? '',
       mobile,
-      email: value('email'),
-      permanentAddress: value('permanentAddress'),
-      coAddress: value('coAddress'),
+      email: emailRef.current?.getValue() ?? '',
+      permanentAddress: permanentRef.current?.getValue() ?? '',
+      coAddress: coAddressRef.current?.getValue() ?? '',
     };
     navigation.navigate('OfficeDetails', { item1, item2, isEdit, userData });
   };
 
-  const required = { patternEnable: true, pattern: 'required' as const, error: '*required' };
-
   return (
     <MySafeAreaView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <InputWithLabel item={{ label: "Father's Name *", ...required, ref: refs.father, onSubmit: focus('mother') }} />
-        <InputWithLabel item={{ label: "Mother's Name *", ...required, ref: refs.mother, onSubmit: focus('spouse') }} />
-        <InputWithLabel item={{ label: 'Spouse Name', ref: refs.spouse, onSubmit: focus('email') }} />
+        <InputWithLabel
+          item={{ label: "Father's Name *", ...REQUIRED, ref: fatherRef, onSubmit: () => motherRef.current?.onFocus() }}
+        />
+        <InputWithLabel
+          item={{ label: "Mother's Name *", ...REQUIRED, ref: motherRef, onSubmit: () => spouseRef.current?.onFocus() }}
+        />
+        <InputWithLabel item={{ label: 'Spouse Name', ref: spouseRef, onSubmit: () => emailRef.current?.onFocus() }} />
         <InputWithLabel
           item={{
             label: 'Mobile No.',
@@ -84,24 +93,24 @@ export default function FamilyDetails({ navigation, route }: AccountScreenProps<
             maxLength: 10,
             patternEnable: true,
             pattern: 'mobile',
-            ref: refs.mobile,
+            ref: mobileRef,
             value: mobile,
           }}
         />
-        <InputWithLabel item={{ label: 'E-mail ID *', ...required, ref: refs.email, onSubmit: focus('permanentAddress') }} />
+        <InputWithLabel
+          item={{ label: 'E-mail ID *', ...REQUIRED, ref: emailRef, onSubmit: () => permanentRef.current?.onFocus() }}
+        />
         <InputWithLabel
           item={{
             label: 'Permanent Address *',
             multiline: true,
             numberOfLines: 4,
-            ...required,
-            ref: refs.permanentAddress,
-            onSubmit: focus('coAddress'),
+            ...REQUIRED,
+            ref: permanentRef,
+            onSubmit: () => coAddressRef.current?.onFocus(),
           }}
         />
-        <InputWithLabel
-          item={{ label: 'Correspondence Address *', multiline: true, numberOfLines: 4, ...required, ref: refs.coAddress }}
-        />
+        <InputWithLabel item={{ label: 'Correspondence Address *', multiline: true, numberOfLines: 4, ...REQUIRED, ref: coAddressRef }} />
         <View style={styles.footer}>
           <MyButton title="Next" icon="arrow-forward" onPress={onNext} />
         </View>

@@ -16,65 +16,65 @@ import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { profileParts } from './profileBody';
 import { useProfileFlow } from './profileFlow';
-import { INDUCTION_TRAINING, invalidOffice, officePreset, trainingChoices, type OfficeChoices, type OfficeTexts } from './profileForm';
+import { INDUCTION_TRAINING, invalidOffice, officePreset, trainingChoices, type OfficeChoices } from './profileForm';
 import type { AccountScreenProps } from './routes';
 
-type Key = keyof OfficeTexts;
+const REQUIRED = { patternEnable: true, pattern: 'required' as const, error: '*required' };
 
 /** Page 3 of the profile form: service and bank details; "Submit" sends the whole profile. */
 export default function OfficeDetails({ navigation, route }: AccountScreenProps<'OfficeDetails'>) {
   const { item1, item2, isEdit, userData } = route.params;
   const user = useAppSelector((s) => s.user);
-  const flow = useProfileFlow();
+  const { resetRefOfUserDetails } = useProfileFlow();
   const [today] = useState(() => new Date());
-  const [choices, setChoices] = useState<OfficeChoices>(() => ({ joining: new Date(), retirement: new Date(), trained: false, homeDistrict: null }));
+  const [choices, setChoices] = useState<OfficeChoices>(() =>
+    isEdit ? officePreset(userData, new Date()).choices : { joining: new Date(), retirement: new Date(), trained: false, homeDistrict: null },
+  );
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
-  const refs = {
-    identificationMark: useRef<MyTextInputHandle>(null),
-    bankName: useRef<MyTextInputHandle>(null),
-    accountNo: useRef<MyTextInputHandle>(null),
-    ifsc: useRef<MyTextInputHandle>(null),
-  } satisfies Record<Key, unknown>;
+  const markRef = useRef<MyTextInputHandle>(null);
+  const bankRef = useRef<MyTextInputHandle>(null);
+  const accountRef = useRef<MyTextInputHandle>(null);
+  const ifscRef = useRef<MyTextInputHandle>(null);
 
   useEffect(() => {
     if (!isEdit) return;
-    const preset = officePreset(userData, new Date());
-    for (const key of Object.keys(preset.fields) as Key[]) {
-      refs[key].current?.setRef(preset.fields[key]);
-      refs[key].current?.setActualValueRef(preset.fields[key]);
-      refs[key].current?.setVerify(true);
-    }
-    setChoices(preset.choices);
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const { fields } = officePreset(userData, new Date());
+    const fill = (field: MyTextInputHandle | null, text: string) => {
+      field?.setRef(text);
+      field?.setActualValueRef(text);
+      field?.setVerify(true);
+    };
+    fill(markRef.current, fields.identificationMark);
+    fill(bankRef.current, fields.bankName);
+    fill(accountRef.current, fields.accountNo);
+    fill(ifscRef.current, fields.ifsc);
+  }, [isEdit, userData]);
 
   const set = <K extends keyof OfficeChoices>(key: K) => (value: OfficeChoices[K]) => setChoices((c) => ({ ...c, [key]: value }));
-  const focus = (key: Key) => () => refs[key].current?.onFocus();
 
   const onSubmit = async () => {
     if (sending.current) return;
+    const fields = { identificationMark: markRef.current, bankName: bankRef.current, accountNo: accountRef.current, ifsc: ifscRef.current };
     const invalid = invalidOffice({
-      identificationMark: refs.identificationMark.current?.getVerification() === true,
-      bankName: refs.bankName.current?.getVerification() === true,
-      accountNo: refs.accountNo.current?.getVerification() === true,
-      ifsc: refs.ifsc.current?.getVerification() === true,
+      identificationMark: fields.identificationMark?.getVerification() === true,
+      bankName: fields.bankName?.getVerification() === true,
+      accountNo: fields.accountNo?.getVerification() === true,
+      ifsc: fields.ifsc?.getVerification() === true,
     });
     if (invalid.length > 0) {
-      for (const key of invalid) refs[key].current?.setShowErrors();
+      for (const key of invalid) fields[key]?.setShowErrors();
       return;
     }
     sending.current = true;
     setLoading(true);
     try {
-      const value = (key: Key) => refs[key].current?.getValue() ?? '';
       const office = {
         ...choices,
-        identificationMark: value('identificationMark'),
-        bankName: value('bankName'),
-        accountNo: value('accountNo'),
-        ifsc: value('ifsc'),
+        identificationMark: fields.identificationMark?.getValue() ?? '',
+        bankName: fields.bankName?.getValue() ?? '',
+        accountNo: fields.accountNo?.getValue() ?? '',
+        ifsc: fields.ifsc?.getValue() ?? '',
       };
       const bodyUser = {
         id: user?.id ?? '',
@@ -87,8 +87,7 @@ export default function OfficeDetails({ navigation, route }: AccountScreenProps<
       if (reply.error) {
         showAlert('Warning!', failureText(reply, 'The profile could not be saved. Please try again.'));
       } else if (reply.status === true) {
-        flow.resetRefOfUserDetails();
-        flow.setUpdateData(!flow.updateData);
+        resetRefOfUserDetails();
         navigation.navigate('Status', { status: 1 });
       }
     } catch {
@@ -98,8 +97,6 @@ export default function OfficeDetails({ navigation, route }: AccountScreenProps<
       setLoading(false);
     }
   };
-
-  const required = { patternEnable: true, pattern: 'required' as const, error: '*required' };
 
   return (
     <MySafeAreaView>
@@ -125,13 +122,19 @@ export default function OfficeDetails({ navigation, route }: AccountScreenProps<
         />
         <DistrictDropdown dropdownLabel="Select Home District" district={choices.homeDistrict} setDistrict={set('homeDistrict')} />
         <InputWithLabel
-          item={{ label: 'Identification Mark *', ...required, ref: refs.identificationMark, onSubmit: focus('bankName') }}
+          item={{ label: 'Identification Mark *', ...REQUIRED, ref: markRef, onSubmit: () => bankRef.current?.onFocus() }}
         />
-        <InputWithLabel item={{ label: 'Bank Name *', ...required, ref: refs.bankName, onSubmit: focus('accountNo') }} />
+        <InputWithLabel item={{ label: 'Bank Name *', ...REQUIRED, ref: bankRef, onSubmit: () => accountRef.current?.onFocus() }} />
         <InputWithLabel
-          item={{ label: 'Bank Account No *', keyboardType: 'phone-pad', ...required, ref: refs.accountNo, onSubmit: focus('ifsc') }}
+          item={{
+            label: 'Bank Account No *',
+            keyboardType: 'phone-pad',
+            ...REQUIRED,
+            ref: accountRef,
+            onSubmit: () => ifscRef.current?.onFocus(),
+          }}
         />
-        <InputWithLabel item={{ label: 'Bank IFSC Code *', maxLength: 11, ...required, ref: refs.ifsc }} />
+        <InputWithLabel item={{ label: 'Bank IFSC Code *', maxLength: 11, ...REQUIRED, ref: ifscRef }} />
         <View style={styles.footer}>
           <MyButton title="Submit" icon="save" loading={loading} onPress={onSubmit} />
         </View>

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import MyButton from '@/components/MyButton';
 import MyImageWithLoader from '@/components/MyImageWithLoader';
 import { mainImageUrl } from '@/api/endpoints';
@@ -8,7 +8,7 @@ import { MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { profileRows, type DisplayTexts, type ProfileRow } from './profileDisplay';
-import type { ProfileRecord } from './profileTypes';
+import type { ProfileRecord } from '@/api/types';
 
 export interface ProfileViewProps {
   profile: ProfileRecord;
@@ -22,23 +22,20 @@ export default function ProfileView({ profile, texts, onEdit }: ProfileViewProps
   const photo = profile.photo ? `${mainImageUrl}${profile.photo}` : '';
 
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={(r) => r.label}
-      renderItem={({ item }) => <Row row={item} />}
-      contentContainerStyle={styles.content}
-      ListFooterComponent={
-        <View style={styles.footer}>
+    <ScrollView contentContainerStyle={styles.content}>
+      {rows.map((row) => (
+        <Row key={row.label} row={row} />
+      ))}
+      <View style={styles.footer}>
           <MyTextBold style={styles.photoHeading}>Photo</MyTextBold>
           {photo ? (
             <View style={styles.photoBox}>
               <MyImageWithLoader source={{ uri: photo }} style={styles.photo} fallbackImage={ImageNames.profile} />
             </View>
           ) : null}
-          <MyButton title="Edit" icon="edit" onPress={onEdit} style={styles.edit} />
-        </View>
-      }
-    />
+        <MyButton title="Edit" icon="edit" onPress={onEdit} style={styles.edit} />
+      </View>
+    </ScrollView>
   );
 }
 

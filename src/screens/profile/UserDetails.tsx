@@ -26,7 +26,7 @@ import {
   type PersonalChoices,
 } from './profileForm';
 import { useProfileFlow } from './profileFlow';
-import type { ProfileRecord } from './profileTypes';
+import type { ProfileRecord } from '@/api/types';
 import type { AccountParamList } from './routes';
 
 export interface UserDetailsProps {
@@ -48,7 +48,9 @@ export default function UserDetails({ userData, isEdit }: UserDetailsProps) {
   const navigation = useNavigation<NavigationProp<AccountParamList>>();
   const { setPersonalReset } = useProfileFlow();
   const [today] = useState(() => new Date());
-  const [choices, setChoices] = useState<PersonalChoices>(() => emptyPersonalChoices(new Date()));
+  const [choices, setChoices] = useState<PersonalChoices>(() =>
+    isEdit ? personalPreset(userData, new Date()).choices : emptyPersonalChoices(new Date()),
+  );
   const set = <K extends keyof PersonalChoices>(key: K) => (value: PersonalChoices[K]) => setChoices((c) => ({ ...c, [key]: value }));
 
   const nameRef = useRef<MyTextInputHandle>(null);
@@ -63,7 +65,6 @@ export default function UserDetails({ userData, isEdit }: UserDetailsProps) {
     fill(aadharRef.current, preset.fields.aadhar.shown, preset.fields.aadhar.actual);
     fill(heightRef.current, preset.fields.height);
     fill(weightRef.current, preset.fields.weight);
-    setChoices(preset.choices);
   }, [isEdit, userData]);
 
   const resetRefOfUserDetails = useCallback(() => {

@@ -8,7 +8,7 @@ import {
   type FamilyCategory,
 } from './profileDisplay';
 import { dateText } from './profileBody';
-import type { ProfileRecord } from './profileTypes';
+import type { ProfileRecord } from '@/api/types';
 
 const categories: FamilyCategory[] = [
   { id: 1, family_category_name: 'Scheduled Caste' },

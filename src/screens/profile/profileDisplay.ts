@@ -1,4 +1,4 @@
-import type { ProfileRecord } from './profileTypes';
+import type { ProfileRecord } from '@/api/types';
 
 /** The value a stored JSON text holds, or undefined when the text is not JSON (empty, another client's plain text). */
 export function parseStored(text: unknown): unknown {

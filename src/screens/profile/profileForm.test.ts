@@ -12,7 +12,7 @@ import {
   type FamilyDetails,
   type PersonalChoices,
 } from './profileForm';
-import type { ProfileRecord } from './profileTypes';
+import type { ProfileRecord } from '@/api/types';
 
 const allValid = { aadhar: true, name: true, height: true, weight: true };
 

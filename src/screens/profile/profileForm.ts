@@ -1,6 +1,6 @@
 import type { PhotoRecord } from '@/platform/filePart.types';
 import { bloodGroupText, hasDisability, spacedAadhaar, storedCategoryId, storedDate } from './profileDisplay';
-import type { ProfileRecord } from './profileTypes';
+import type { ProfileRecord } from '@/api/types';
 
 export const BLOOD_GROUPS = ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'] as const;
 export const bloodGroupData = BLOOD_GROUPS.map((g) => ({ label: g, value: g }));
