@@ -5,7 +5,7 @@
  */
 import { core } from './001-core';
 import { landRecords } from './002-land-records';
-import { profiles } from './003-profile';
+import { profiles } from './040-profile';
 import type { Migration } from './types';
 
 export type { Migration };

@@ -1,7 +1,7 @@
 import type { Migration } from './types';
 
 export const profiles: Migration = {
-  version: 3,
+  version: 40,
   name: 'profiles',
   sql: `
 -- The service profile a field employee keeps: one row, written by the first save.
