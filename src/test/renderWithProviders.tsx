@@ -36,21 +36,3 @@ export function renderWithProviders(ui: ReactElement, { state, store, navigation
   );
   return { ...result, store: theStore };
 }
-
-type Reply = { status?: number; body?: unknown } | Error;
-
-/** A fake `fetch` answering in turn from a list of replies, recording each request. */
-export function fakeFetch(...replies: Reply[]) {
-  const requests: { url: string; method: string; headers: Record<string, string>; body: unknown }[] = [];
-  const fn = jest.fn(async (url: string, init: RequestInit = {}) => {
-    const headers = (init.headers ?? {}) as Record<string, string>;
-    let body: unknown = init.body;
-    if (typeof body === 'string' && headers['Content-Type'] === 'application/json') body = JSON.parse(body);
-    requests.push({ url, method: init.method ?? 'GET', headers, body });
-    const reply = replies.length > 1 ? replies.shift()! : replies[0];
-    if (reply instanceof Error) throw reply;
-    return new Response(reply?.body === undefined ? '' : JSON.stringify(reply.body), { status: reply?.status ?? 200 });
-  });
-  global.fetch = fn as unknown as typeof fetch;
-  return { fn, requests };
-}
