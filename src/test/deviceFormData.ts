@@ -12,6 +12,13 @@ export interface LocalFile {
 
 type Value = string | File | object;
 
+/** The iteration half of FormData, which this project's DOM typings leave out. */
+export interface IterableFormData extends FormData {
+  entries(): IterableIterator<[string, FormDataEntryValue]>;
+  keys(): IterableIterator<string>;
+  values(): IterableIterator<FormDataEntryValue>;
+}
+
 export function isLocalFile(value: unknown): value is LocalFile {
   return typeof value === 'object' && value !== null && !(value instanceof Blob) && typeof (value as LocalFile).uri === 'string';
 }
@@ -66,19 +73,19 @@ export function installDeviceFormData() {
       for (const [n, v] of [...this.#parts]) callback.call(thisArg, v as FormDataEntryValue, n, this);
     }
 
-    override *entries(): FormDataIterator<[string, FormDataEntryValue]> {
+    *entries(): IterableIterator<[string, FormDataEntryValue]> {
       for (const [n, v] of [...this.#parts]) yield [n, v as FormDataEntryValue];
     }
 
-    override *keys(): FormDataIterator<string> {
+    *keys(): IterableIterator<string> {
       for (const [n] of [...this.#parts]) yield n;
     }
 
-    override *values(): FormDataIterator<FormDataEntryValue> {
+    *values(): IterableIterator<FormDataEntryValue> {
       for (const [, v] of [...this.#parts]) yield v as FormDataEntryValue;
     }
 
-    override [Symbol.iterator]() {
+    [Symbol.iterator]() {
       return this.entries();
     }
   }

@@ -2,7 +2,7 @@
 // `XMLHttpRequest`, answers by path (and drop-down code), and records every request with its body
 // decoded, so a test can check exactly what went over the wire.
 import { mainUrl, serverBase } from '@/platform/serverSettings';
-import { isLocalFile } from './deviceFormData';
+import { isLocalFile, type IterableFormData } from './deviceFormData';
 
 /** A file part as the server sees it: its file name and type, and the local address it was read from. */
 export interface FilePart {
@@ -87,8 +87,9 @@ function partOf(name: string, value: unknown): Part {
 
 function formParts(form: FormData): Part[] {
   // React Native's own FormData keeps its parts in `_parts`.
+  const iterable = form as IterableFormData;
   const entries: [string, unknown][] =
-    typeof form.entries === 'function' ? [...form.entries()] : ((form as unknown as { _parts: [string, unknown][] })._parts ?? []);
+    typeof iterable.entries === 'function' ? [...iterable.entries()] : ((form as unknown as { _parts: [string, unknown][] })._parts ?? []);
   return entries.map(([name, value]) => partOf(name, value));
 }
 
@@ -127,7 +128,7 @@ function bodySize(raw: unknown): number {
   if (raw instanceof Blob) return raw.size;
   if (raw instanceof FormData) {
     let size = 0;
-    for (const [, v] of raw.entries()) size += typeof v === 'string' ? v.length : v instanceof Blob ? v.size : LOCAL_FILE_BYTES;
+    for (const [, v] of (raw as IterableFormData).entries()) size += typeof v === 'string' ? v.length : v instanceof Blob ? v.size : LOCAL_FILE_BYTES;
     return size;
   }
   return 0;
