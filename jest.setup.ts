@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
 import { installDeviceFormData } from '@/test/deviceFormData';
 import { restoreNetwork } from '@/test/fakeServer';
 
@@ -8,6 +9,10 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // Icon fonts count as loaded, so icons draw at once instead of after an asynchronous font load.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// With real timers, a wait for the screen counts real time, which a busy machine's first draw of a
+// component can take seconds of (fake-timer waits count fake time and are not affected).
+configure({ asyncUtilTimeout: 5_000 });
 
 installDeviceFormData();
 afterEach(restoreNetwork);
