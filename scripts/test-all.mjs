@@ -7,6 +7,7 @@ const steps = [
   ['unit and screen tests', ['run', 'test:unit', '--', '--ci'], 'jest'],
   ['server tests', ['run', 'test:server'], 'node'],
   ['web build', ['run', 'build:web'], null],
+  ['Android and iOS bundles', ['run', 'build:native'], null],
   ['end-to-end journeys', ['run', 'test:e2e'], 'playwright'],
 ];
 
