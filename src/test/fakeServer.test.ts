@@ -13,6 +13,7 @@ function xhrSend(path: string, body?: unknown, setup: (xhr: XMLHttpRequest) => v
   });
   xhr.onreadystatechange = () => events.push(`state ${xhr.readyState}`);
   xhr.upload.onprogress = (e) => events.push(`upload ${e.loaded}/${e.total}`);
+  xhr.onprogress = () => events.push('download');
   xhr.onloadend = () => events.push('loadend');
   xhr.open(body === undefined ? 'GET' : 'POST', url(path));
   xhr.setRequestHeader('Authorization', 'Bearer tok');
@@ -128,7 +129,7 @@ describe('XMLHttpRequest', () => {
     form.append('note', 'abcd');
     const { xhr, events, done } = xhrSend('v2/upload', form);
     expect(await done).toBe('load');
-    expect(events).toEqual(['state 1', 'upload 1/4', 'upload 4/4', 'state 2', 'state 3', 'state 4', 'loadend']);
+    expect(events).toEqual(['state 1', 'upload 1/4', 'upload 4/4', 'state 2', 'state 3', 'download', 'state 4', 'loadend']);
     expect(JSON.parse(xhr.responseText)).toEqual({ status: true, data: null, message: '' });
     expect(xhr.getResponseHeader('content-type')).toBe('application/json');
     expect(server.last()!.headers).toEqual({ Authorization: 'Bearer tok' });
@@ -171,6 +172,29 @@ describe('slow and silent routes', () => {
     controller.signal.throwIfAborted();
     await jest.advanceTimersByTimeAsync(1);
     expect(await outcome).toBe('AbortError');
+  });
+
+  test('a fetch that ignores its abort signal stays pending after the abort', async () => {
+    fakeServer({ 'v2/x': { never: true, ignoreAbort: true } });
+    const controller = new AbortController();
+    let settled = false;
+    void fetch(url('v2/x'), { signal: controller.signal }).finally(() => (settled = true));
+    controller.abort();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(settled).toBe(false);
+  });
+
+  test('a slow upload reports its progress at the given pace', async () => {
+    fakeServer({ 'v2/upload': { ...ok(null), progress: [0.5, 1], progressEvery: 10_000 } });
+    const form = new FormData();
+    form.append('note', 'abcd');
+    const { events, done } = xhrSend('v2/upload', form);
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(events).toEqual(['state 1']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(['state 1', 'upload 2/4']);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await done).toBe('load');
   });
 
   test.each([

@@ -42,8 +42,12 @@ export interface ReplySpec {
   delay?: number;
   /** Upload progress reported before the reply, as fractions of the body (XMLHttpRequest only). */
   progress?: number[];
+  /** Milliseconds between those progress reports (a slow upload); none by default. */
+  progressEvery?: number;
   /** Never answer: the request hangs until the client gives up (abort, timeout). */
   never?: boolean;
+  /** With `never`: a `fetch` that ignores its abort signal, as some HTTP stacks do. */
+  ignoreAbort?: boolean;
 }
 
 /** A reply, or an error for a request that got no answer at all (`new TypeError('Network request failed')`). */
@@ -254,7 +258,7 @@ export function fakeServer(routes: Routes = {}): FakeServer {
     // An abort ends the wait for the route's answer too.
     const reply = await (signal ? Promise.race([answer(req), wait(Infinity, signal) as Promise<never>]) : answer(req));
     if (reply instanceof Error) throw reply;
-    if (reply.never) await wait(Infinity, signal);
+    if (reply.never) await wait(Infinity, reply.ignoreAbort ? undefined : signal);
     if (reply.delay) await wait(reply.delay, signal);
     return toResponse(reply);
   }) as typeof fetch;
@@ -411,7 +415,7 @@ class FakeXMLHttpRequest extends FakeEventTarget {
       this.#uploading = true;
       this.upload.dispatch('loadstart', { lengthComputable: true, total });
       for (const share of reply.progress ?? (reply.never ? [] : [0.5, 1])) {
-        await Promise.resolve();
+        await (reply.progressEvery ? new Promise((resolve) => setTimeout(resolve, reply.progressEvery)) : Promise.resolve());
         if (this.#settled) return;
         this.upload.dispatch('progress', { lengthComputable: true, loaded: Math.round(total * share), total });
       }
@@ -431,6 +435,7 @@ class FakeXMLHttpRequest extends FakeEventTarget {
     this.#replyHeaders = responseHeaders(reply);
     this.#state(2);
     this.#state(3);
+    this.dispatch('progress', { lengthComputable: true, loaded: text.length, total: text.length });
     this.responseText = text;
     this.response = this.responseType === 'json' ? parseOrNull(text) : text;
     this.#settled = true;
