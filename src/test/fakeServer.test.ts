@@ -135,10 +135,13 @@ describe('XMLHttpRequest', () => {
     expect(server.last()!.headers).toEqual({ Authorization: 'Bearer tok' });
   });
 
-  test('a network failure ends in "error" with status 0', async () => {
-    fakeServer({ 'v2/x': new TypeError('Network request failed') });
+  test.each([
+    ['a network failure', new TypeError('Network request failed'), 'error'],
+    ["the platform's own time limit", new DOMException('timed out', 'TimeoutError'), 'timeout'],
+  ])('%s ends in its event with status 0', async (_name, failure, event) => {
+    fakeServer({ 'v2/x': failure });
     const { xhr, done } = xhrSend('v2/x');
-    expect(await done).toBe('error');
+    expect(await done).toBe(event);
     expect([xhr.status, xhr.readyState]).toEqual([0, 4]);
   });
 });
@@ -161,7 +164,7 @@ describe('slow and silent routes', () => {
   });
 
   test('a route that never answers holds fetch until the client aborts it', async () => {
-    fakeServer({ 'v2/x': NO_ANSWER });
+    const server = fakeServer({ 'v2/x': NO_ANSWER });
     const controller = new AbortController();
     setTimeout(() => controller.abort(), 30_000);
     const outcome = fetch(url('v2/x'), { signal: controller.signal }).then(
@@ -172,6 +175,7 @@ describe('slow and silent routes', () => {
     controller.signal.throwIfAborted();
     await jest.advanceTimersByTimeAsync(1);
     expect(await outcome).toBe('AbortError');
+    expect(server.last()!.aborted).toBe(true);
   });
 
   test('a fetch that ignores its abort signal stays pending after the abort', async () => {
@@ -201,9 +205,9 @@ describe('slow and silent routes', () => {
     ['its time limit', (xhr: XMLHttpRequest) => (xhr.timeout = 60_000), 'timeout'],
     ['an abort', (xhr: XMLHttpRequest) => setTimeout(() => xhr.abort(), 60_000), 'abort'],
   ])('a stalled upload through XMLHttpRequest ends on %s', async (_name, setup, ending) => {
-    fakeServer({ 'v2/upload': { never: true, progress: [0.5] } });
     const form = new FormData();
     form.append('note', 'abcd');
+    const server = fakeServer({ 'v2/upload': { never: true, progress: [0.5] } });
     const { xhr, events, done } = xhrSend('v2/upload', form, setup);
     await jest.advanceTimersByTimeAsync(59_999);
     expect(events).toEqual(['state 1', 'upload 2/4']);
@@ -211,5 +215,6 @@ describe('slow and silent routes', () => {
     expect(await done).toBe(ending);
     expect(events.slice(2)).toEqual(['state 4', 'loadend']);
     expect(xhr.status).toBe(0);
+    expect(server.last()!.aborted).toBe(ending === 'abort');
   });
 });

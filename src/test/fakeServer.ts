@@ -29,6 +29,11 @@ export interface SeenRequest {
   /** The body exactly as handed to `fetch` or `send`. */
   raw: unknown;
   via: 'fetch' | 'xhr';
+  /**
+   * Whether the client has given up on it (aborted its signal, or called `abort()`). Not enumerable,
+   * so comparisons of whole requests leave it out.
+   */
+  readonly aborted?: boolean;
 }
 
 export interface ReplySpec {
@@ -50,7 +55,10 @@ export interface ReplySpec {
   ignoreAbort?: boolean;
 }
 
-/** A reply, or an error for a request that got no answer at all (`new TypeError('Network request failed')`). */
+/**
+ * A reply, or an error for a request that got no answer at all: `new TypeError('Network request
+ * failed')`; an error named `TimeoutError` ends an XMLHttpRequest with its "timeout" event.
+ */
 export type Reply = ReplySpec | Error;
 /** A reply; a list of replies given in turn, the last one repeating; or a function of the request. */
 export type Route = Reply | Reply[] | ((req: SeenRequest) => Reply | Promise<Reply>);
@@ -236,9 +244,10 @@ export function fakeServer(routes: Routes = {}): FakeServer {
   const table: Routes = Object.fromEntries(Object.entries(routes).map(([k, r]) => [k, Array.isArray(r) ? [...r] : r]));
   const requests: SeenRequest[] = [];
 
-  function record(url: string, method: string, headers: Record<string, string>, raw: unknown, via: SeenRequest['via']) {
+  function record(url: string, method: string, headers: Record<string, string>, raw: unknown, via: SeenRequest['via'], aborted: () => boolean) {
     const req: SeenRequest = { url, path: pathOf(url), method: method.toUpperCase(), headers, ...decode(raw, headerValue(headers, 'Content-Type')), raw, via };
     if (req.parts === undefined) delete req.parts;
+    Object.defineProperty(req, 'aborted', { get: aborted, enumerable: false });
     requests.push(req);
     return req;
   }
@@ -254,7 +263,7 @@ export function fakeServer(routes: Routes = {}): FakeServer {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const signal = init.signal;
     if (signal?.aborted) throw abortReason(signal);
-    const req = record(url, init.method ?? 'GET', plainHeaders(init.headers), init.body, 'fetch');
+    const req = record(url, init.method ?? 'GET', plainHeaders(init.headers), init.body, 'fetch', () => signal?.aborted ?? false);
     // An abort ends the wait for the route's answer too.
     const reply = await (signal ? Promise.race([answer(req), wait(Infinity, signal) as Promise<never>]) : answer(req));
     if (reply instanceof Error) throw reply;
@@ -351,7 +360,14 @@ class FakeXMLHttpRequest extends FakeEventTarget {
   onabort: Listener | null = null;
   ontimeout: Listener | null = null;
 
-  protected record!: (url: string, method: string, headers: Record<string, string>, raw: unknown, via: 'xhr') => SeenRequest;
+  protected record!: (
+    url: string,
+    method: string,
+    headers: Record<string, string>,
+    raw: unknown,
+    via: 'xhr',
+    aborted: () => boolean,
+  ) => SeenRequest;
   protected answer!: (req: SeenRequest) => Promise<Reply>;
 
   #method = 'GET';
@@ -359,6 +375,7 @@ class FakeXMLHttpRequest extends FakeEventTarget {
   #headers: Record<string, string> = {};
   #replyHeaders: Record<string, string> = {};
   #sent = false;
+  #aborted = false;
   #settled = false;
   #uploading = false;
   #timer: ReturnType<typeof setTimeout> | undefined;
@@ -395,13 +412,15 @@ class FakeXMLHttpRequest extends FakeEventTarget {
     if (this.readyState !== 1 || this.#sent) throw new DOMException('send before open or twice', 'InvalidStateError');
     this.#sent = true;
     const raw = this.#method === 'GET' || this.#method === 'HEAD' ? undefined : (body ?? undefined);
-    const req = this.record(this.#url, this.#method, { ...this.#headers }, raw, 'xhr');
+    this.#aborted = false;
+    const req = this.record(this.#url, this.#method, { ...this.#headers }, raw, 'xhr', () => this.#aborted);
     if (this.timeout > 0) this.#timer = setTimeout(() => this.#fail('timeout'), this.timeout);
     this.dispatch('loadstart');
     void this.#run(req, raw);
   }
 
   abort() {
+    this.#aborted = true;
     if (this.#sent && !this.#settled) this.#fail('abort');
     if (this.readyState === 4) this.readyState = 0;
   }
@@ -409,7 +428,7 @@ class FakeXMLHttpRequest extends FakeEventTarget {
   async #run(req: SeenRequest, raw: unknown) {
     const reply = await this.answer(req);
     if (this.#settled) return;
-    if (reply instanceof Error) return this.#fail('error');
+    if (reply instanceof Error) return this.#fail(reply.name === 'TimeoutError' ? 'timeout' : 'error');
     if (raw !== undefined) {
       const total = bodySize(raw);
       this.#uploading = true;
@@ -417,7 +436,7 @@ class FakeXMLHttpRequest extends FakeEventTarget {
       for (const share of reply.progress ?? (reply.never ? [] : [0.5, 1])) {
         await (reply.progressEvery ? new Promise((resolve) => setTimeout(resolve, reply.progressEvery)) : Promise.resolve());
         if (this.#settled) return;
-        this.upload.dispatch('progress', { lengthComputable: true, loaded: Math.round(total * share), total });
+        this.upload.dispatch('progress', { lengthComputable: true, loaded: total * share, total });
       }
       if (reply.never) return;
       this.#uploading = false;
