@@ -31,9 +31,9 @@ function start(call: Promise<ApiResult>) {
 
 describe('request time limits', () => {
   test.each([
-    ['honoured', NO_ANSWER],
-    ['ignored', { never: true, ignoreAbort: true }],
-  ])('a JSON request the server never answers ends as no answer (abort %s)', async (_name, silence) => {
+    [true, NO_ANSWER],
+    [false, { never: true, ignoreAbort: true }],
+  ])('a JSON request the server never answers ends as no answer (abort honoured: %s)', async (_honoured, silence) => {
     const server = fakeServer({ 'v2/general/feature-status': silence });
     const result = start(getApi('v2/general/feature-status', 't'));
     await jest.advanceTimersByTimeAsync(requestLimits.jsonMs - 1);
