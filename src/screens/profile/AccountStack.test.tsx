@@ -242,3 +242,17 @@ test('a failed fetch warns with the server\'s message; a failed category list sa
   expect(screen.getByText('Error')).toBeTruthy();
   await waitFor(() => expect(screen.queryByText('Scheduled Tribe')).toBeNull());
 });
+
+test('a picked picture that cannot be read is refused and the held photograph stays; a cancel changes nothing', async () => {
+  fakeServer({ ...lists, [READ]: ok([fresh]) });
+  (pickImage as jest.Mock).mockResolvedValueOnce(null).mockResolvedValueOnce({ uri: 'file:///x.heic', name: 'x.heic', type: 'image/heic' });
+  (compressImage as jest.Mock).mockRejectedValue(new Error('unsupported'));
+  renderWithProviders(<AccountStack />, { state: { user } });
+  const area = await screen.findByLabelText('Upload image');
+  await act(async () => fireEvent.press(area));
+  expect(compressImage).not.toHaveBeenCalled();
+  await act(async () => fireEvent.press(area));
+  expect(await screen.findByText('This photograph could not be read. Please choose another one.')).toBeTruthy();
+  expect(screen.getByText('Upload')).toBeTruthy();
+  expect(screen.queryByTestId('profile-photo')).toBeNull();
+});
