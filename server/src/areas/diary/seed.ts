@@ -19,7 +19,7 @@ export function seededDays(today: string): string[] {
 }
 
 /**
- * Diary entries on earlier days of the current year for the named accounts: each visits the first
+ * Diary entries on earlier days of the current year for the named accounts: each visits the last
  * two villages of its halka and answers the first number task and the first text task.
  */
 export function seedDiary(db: DB, usernames: readonly string[], now: number, timeZone: string): number {
@@ -34,7 +34,7 @@ export function seedDiary(db: DB, usernames: readonly string[], now: number, tim
   const user = db.prepare(`SELECT u.id, h.id AS halka_id FROM users u
     JOIN circles c ON c.district_id = u.curr_posting_dist AND c.circle_code = u.curr_posting_circle
     JOIN halkas h ON h.circle_id = c.id AND h.halka_code = u.curr_posting_halka WHERE u.username = ?`);
-  const villages = db.prepare('SELECT id FROM maujas WHERE halka_id = ? ORDER BY id LIMIT 2');
+  const villages = db.prepare('SELECT id FROM maujas WHERE halka_id = ? ORDER BY id DESC LIMIT 2');
   const insEntry = db.prepare('INSERT INTO diary_entries (user_id, day, created_at) VALUES (?, ?, ?)');
   const insVillage = db.prepare('INSERT INTO diary_entry_villages (entry_id, mauja_id, position) VALUES (?, ?, ?)');
   const insAnswer = db.prepare('INSERT INTO diary_answers (entry_id, task_id, position, answer) VALUES (?, ?, ?, ?)');
