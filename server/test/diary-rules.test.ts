@@ -1,7 +1,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { dayIn, isTimeZone, monthRange } from '../src/areas/diary/rules';
+import { monthRange } from '../src/areas/diary/rules';
+import { dayIn, isTimeZone } from '../src/lib/calendar';
 import { seededDays } from '../src/areas/diary/seed';
+import { configFromEnv } from '../src/config';
 
 describe('diary days', () => {
   it('takes the calendar day in the given zone, not the UTC day', () => {
@@ -15,8 +17,11 @@ describe('diary days', () => {
     for (const [instant, zone, day] of cases) assert.equal(dayIn(zone, Date.parse(instant)), day, `${instant} in ${zone}`);
   });
 
-  it('knows zone names', () => {
+  it('takes the zone from the settings, Asia/Kolkata unless named, and refuses an unknown one', () => {
     assert.deepEqual(['Asia/Kolkata', 'UTC', 'Mars/Olympus', ''].map(isTimeZone), [true, true, false, false]);
+    assert.equal(configFromEnv({}).departmentTimeZone, 'Asia/Kolkata');
+    assert.equal(configFromEnv({ DEPARTMENT_TIME_ZONE: 'Europe/London' }).departmentTimeZone, 'Europe/London');
+    assert.throws(() => configFromEnv({ DEPARTMENT_TIME_ZONE: 'Mars/Olympus' }), /DEPARTMENT_TIME_ZONE/);
   });
 
   it('gives a month\'s first and last day, or refuses the month', () => {

@@ -34,8 +34,9 @@ describe('diary', () => {
   let foreignVillage: string;
 
   const count = (table: string) => (t.app.tarmendi.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  // Entries written by the tests, not the seeded ones of earlier days.
   const entriesOf = (id: number) =>
-    (t.app.tarmendi.db.prepare('SELECT COUNT(*) AS n FROM diary_entries WHERE user_id = ?').get(id) as { n: number }).n;
+    (t.app.tarmendi.db.prepare("SELECT COUNT(*) AS n FROM diary_entries WHERE user_id = ? AND day >= '2026-06-15'").get(id) as { n: number }).n;
   const goodEntry = () => ({
     maujaCode: [villages[0].mauja_code, villages[1].mauja_code],
     taskDetails: [

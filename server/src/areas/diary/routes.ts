@@ -12,7 +12,8 @@ import {
   saveEntry,
   villagesOfHalka,
 } from './queries';
-import { CORRECTION_REFUSED, dayIn, monthRange, parseEntry } from './rules';
+import { dayIn } from '../../lib/calendar';
+import { CORRECTION_REFUSED, monthRange, parseEntry } from './rules';
 
 /** The field employee's daily diary: the page, the day's entry and its correction, a month's entries. */
 export const diaryRoutes: AreaRoutes = (app, ctx) => {

@@ -1,28 +1,8 @@
 import { ApiError, text } from '../../lib/http';
 import type { DiaryTask, DiaryVillage } from './queries';
 
-export const DEFAULT_TIME_ZONE = 'Asia/Kolkata';
 export const MAX_ANSWER = 500;
 export const CORRECTION_REFUSED = "only today's entry can be corrected";
-
-/** True when the runtime knows the IANA zone name. */
-export function isTimeZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The calendar day, "YYYY-MM-DD", that the instant falls on in the zone. */
-export function dayIn(timeZone: string, epochMs: number): string {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(
-    new Date(epochMs),
-  );
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('year')}-${part('month')}-${part('day')}`;
-}
 
 /** The first and last day of a "YYYY-MM" month, for a range over "YYYY-MM-DD" days. */
 export function monthRange(month: unknown): { first: string; last: string } {

@@ -1,5 +1,5 @@
 import type { DB } from '../../db';
-import { dayIn } from './rules';
+import { dayIn } from '../../lib/calendar';
 
 const ANSWERS: Record<string, string> = {
   number: '2',
