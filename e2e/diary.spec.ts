@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { latestCode, masterList, outboxCount, passSplash, fillFieldSignIn, enterCode, snap } from './helpers';
+import {
+  dismissVolumeSheet,
+  enterCode,
+  fillFieldSignIn,
+  latestCode,
+  masterList,
+  outboxCount,
+  passSplash,
+  snap,
+  VOLUME_SHEET_HEADING,
+} from './helpers';
 
 // The one account whose diary only these journeys write.
 const DIARY_USER = { username: 'diary1', mobile: '9000000004' };
@@ -27,24 +37,33 @@ function today(): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
 }
 
-/** Signs the diary account in, closes the register sheet if the home opens it; returns the token the app sends. */
+/** Runs `step`, which ends on the home screen; closes the register sheet the home then opens. */
+async function toHome(page: Page, step: () => Promise<unknown>) {
+  const featureStatus = page.waitForResponse((r) => r.url().includes('v2/general/feature-status'));
+  await step();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  if ((await (await featureStatus).json()).data?.isVolumeExists !== true) {
+    // The sheet opens by itself; close it once it has finished coming in.
+    await expect(page.getByText(VOLUME_SHEET_HEADING)).toBeVisible();
+    await page.waitForTimeout(400);
+    await dismissVolumeSheet(page);
+  }
+}
+
+/** Signs the diary account in; returns the token the app sends. */
 async function signIn(page: Page): Promise<() => string> {
   let authorization = '';
   page.on('request', (req) => {
     const h = req.headers().authorization;
     if (h && req.url().includes('/api/api/')) authorization = h;
   });
-  const featureStatus = page.waitForResponse((r) => r.url().includes('v2/general/feature-status'));
-  await page.goto('/');
-  await passSplash(page, 'Log In');
-  const before = await outboxCount(page, DIARY_USER.mobile);
-  await fillFieldSignIn(page, DIARY_USER.username);
-  await enterCode(page, await latestCode(page, DIARY_USER.mobile, before));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  if ((await (await featureStatus).json()).data?.isVolumeExists !== true) {
-    await page.getByTestId('volume-sheet-close').click();
-    await expect(page.getByTestId('volume-sheet-close')).toHaveCount(0);
-  }
+  await toHome(page, async () => {
+    await page.goto('/');
+    await passSplash(page, 'Log In');
+    const before = await outboxCount(page, DIARY_USER.mobile);
+    await fillFieldSignIn(page, DIARY_USER.username);
+    await enterCode(page, await latestCode(page, DIARY_USER.mobile, before));
+  });
   return () => authorization;
 }
 
@@ -154,8 +173,7 @@ test('an employee writes the day\'s entry; the diary then offers no second one',
   await save(page);
   await expect(page.getByText('Data Submited Successfully.')).toBeVisible();
   await snap(page, 'diary-3-saved');
-  await page.getByText('OK', { exact: true }).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await toHome(page, () => page.getByText('OK', { exact: true }).click());
 
   await openDiary(page);
   await expect(page.getByText('View History', { exact: true })).toBeVisible();
@@ -220,8 +238,7 @@ test('the history shows the months\' entries; today\'s can be corrected, earlier
   await snap(page, 'diary-9-correction');
   await save(page);
   await expect(page.getByText('Data Submited Successfully.')).toBeVisible();
-  await page.getByText('OK', { exact: true }).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await toHome(page, () => page.getByText('OK', { exact: true }).click());
 
   await openDiary(page);
   await page.getByText('View History', { exact: true }).click();

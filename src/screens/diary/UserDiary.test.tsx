@@ -114,7 +114,7 @@ describe('the day\'s entry', () => {
     return server;
   }
   const chooseVillages = (...names: string[]) => {
-    press(VILLAGES_CAPTION);
+    fireEvent.press(screen.getAllByText(VILLAGES_CAPTION).at(-1)!);
     for (const n of names) fireEvent.press(screen.getAllByText(n).at(-1)!);
     press('Done');
   };
@@ -138,9 +138,11 @@ describe('the day\'s entry', () => {
     expect(screen.getAllByTestId('diary-task-row')).toHaveLength(2);
 
     // The second row no longer offers the first row's task.
+    const shown = (t: string) => screen.queryAllByText(t).length;
+    const before = [shown('Mutation cases disposed'), shown('Other work done')];
     fireEvent.press(within(screen.getAllByTestId('diary-task-row')[1]).getByRole('button'));
-    expect(screen.getAllByText('Mutation cases disposed')).toHaveLength(1);
-    press('Close');
+    expect([shown('Mutation cases disposed'), shown('Other work done')]).toEqual([before[0], before[1] + 1]);
+    fireEvent.press(screen.getByLabelText('Close'));
 
     press('Save');
     answer('Are you sure you want to submit?', 'Yes');

@@ -1,10 +1,10 @@
 import React from 'react';
+import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fakeServer, ok, type Route } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import MVDiaryStack from './MVDiaryStack';
-import { VILLAGES_CAPTION } from './UserDiaryAdd';
 
 const PAGE = 'v2/dairy/dairy-page';
 const DATA = 'v2/dairy/dairy-data';
@@ -32,11 +32,24 @@ const today = {
 const yesterday = { id: 8, date: '2025-03-13', mauja: [{ mauja_code: '102', mauja_name: 'Dhanovari' }], qa: [] };
 
 const Outer = createNativeStackNavigator();
+const Inner = createNativeStackNavigator();
+function StatusStub({ route }: { route: { params?: object } }) {
+  return <Text>{`Saved ${JSON.stringify(route.params)}`}</Text>;
+}
+function DovrelStub() {
+  return (
+    <Inner.Navigator>
+      <Inner.Screen name="Status" component={StatusStub} />
+    </Inner.Navigator>
+  );
+}
+
 function mount(routes: Record<string, Route>) {
   const server = fakeServer({ [PAGE]: ok({ todayEntryFlag: true }), [VILLAGES]: ok(villages), [TASKS]: ok(tasks), ...routes });
   renderWithProviders(
     <Outer.Navigator screenOptions={{ headerShown: false }}>
       <Outer.Screen name="MVDiaryStack" component={MVDiaryStack} />
+      <Outer.Screen name="DovrelStack" component={DovrelStub} />
     </Outer.Navigator>,
     { state: { user } },
   );
@@ -77,7 +90,7 @@ it('opens on this month and shows each entry as a card, or the empty text', asyn
   // The year list holds this year alone; a month without entries shows the empty text.
   press('2025');
   expect(screen.getAllByRole('button', { name: /^20\d\d$/ })).toHaveLength(2);
-  press('Close');
+  fireEvent.press(screen.getByLabelText('Close'));
   press('March');
   press('January');
   await settle();
@@ -127,7 +140,7 @@ it('a correction of an entry without answers starts with one empty row and "Save
   press('Edit');
   await settle();
   expect(screen.getAllByTestId('diary-task-row')).toHaveLength(1);
-  expect(screen.getByText(VILLAGES_CAPTION)).toBeTruthy();
+  expect(screen.getByLabelText('Remove Samimoru')).toBeTruthy();
   press('Save');
   press('Yes');
   await settle();
@@ -142,9 +155,11 @@ it('shows only the reply to the month chosen last', async () => {
   press('January');
   press('January');
   press('February');
+  // The late reply to January comes in after February's.
   await act(async () => {
-    jest.advanceTimersByTime(1000);
+    await jest.advanceTimersByTimeAsync(1000);
   });
+  await settle();
   expect(cards()).toHaveLength(1);
   expect(within(cards()[0]).getByText('Start Date: 14th Mar 2025')).toBeTruthy();
 });

@@ -23,14 +23,14 @@ export default function UserDiaryHistory({ navigation }: DiaryScreenProps<'UserD
   const [choice, setChoice] = useState(() => currentMonth(new Date()));
   const [entries, setEntries] = useState<DiaryEntryRecord[]>([]);
   const [shown, setShown] = useState<DiaryEntryRecord | null>(null);
-  const [loading, setLoading] = useState(false);
+  // Busy from the first frame: this month is asked for at once.
+  const [loading, setLoading] = useState(true);
   // Only the reply to the latest month asked for is shown; an older one that arrives late is dropped.
   const latest = useRef(0);
 
-  const fetchMonth = useCallback(
+  const load = useCallback(
     async (year: number, month: string) => {
       const request = ++latest.current;
-      setLoading(true);
       try {
         const r = await getDiaryMonth(monthKey(year, month), token);
         if (request !== latest.current) return;
@@ -48,12 +48,15 @@ export default function UserDiaryHistory({ navigation }: DiaryScreenProps<'UserD
 
   useEffect(() => {
     const { year, month } = currentMonth(new Date());
-    fetchMonth(year, month);
-  }, [fetchMonth]);
+    (async () => {
+      await load(year, month);
+    })();
+  }, [load]);
 
   const choose = (year: number, month: string) => {
     setChoice({ year, month });
-    fetchMonth(year, month);
+    setLoading(true);
+    load(year, month);
   };
 
   const edit = (entry: DiaryEntryRecord) => {
