@@ -9,13 +9,13 @@ import { vw } from '@/theme/sizing';
 import { makePendingStack } from './PendingStack';
 import JamabandiPanjiStack from '@/screens/register/JamabandiPanjiStack';
 import AadharStack from '@/screens/aadhaar/AadharStack';
+import MVDiaryStack from '@/screens/diary/MVDiaryStack';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-const DovrelStack = makePendingStack('Abhiyan Dovrel 2');
+const DovrelStack = makePendingStack('Abhiyan Dovrel 2', true);
 const AdminAadharStack = makePendingStack('Aadhar Seeding Report');
 const AdminDovrelStack = makePendingStack('Abhiyan Dovrel 2 Report');
-const MVDiaryStack = makePendingStack('MV Diary');
 
 const nested = { headerShown: false } as const;
 

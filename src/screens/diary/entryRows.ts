@@ -4,8 +4,11 @@
  * changes it only through `entryReducer`.
  */
 
+import type { DiaryEntryBody, DiaryEntryRecord } from '@/api/types';
+import type { MaujaCode } from '@/store';
+
 /** A village code as the village list gives it. */
-export type VillageCode = string | number;
+export type VillageCode = MaujaCode;
 
 /** A daily task from the master list. */
 export interface DiaryTask {
@@ -22,14 +25,6 @@ export interface TaskOption {
   inputType: string;
 }
 
-/** A stored entry as the history lists it. */
-export interface DiaryEntryRecord {
-  id: number;
-  mauja: { mauja_code: VillageCode; mauja_name: string }[];
-  qa: { id: number | string; task_title: string; task_answer: string }[];
-  date: string;
-}
-
 export interface EntryRow {
   /** Unique within the screen: the clock when the row was made, plus its position among rows made together. */
   id: number;
@@ -44,12 +39,6 @@ export interface EntryState {
   villages: VillageCode[];
   rows: EntryRow[];
   saveAllowed: boolean;
-}
-
-export interface DiaryEntryBody {
-  maujaCode: VillageCode[];
-  taskDetails: { taskId: number; taskAnswer: string }[];
-  editDairyId?: number;
 }
 
 export const PLUS_ERROR = 'Please fill all the fields for the current item before adding a new one.';

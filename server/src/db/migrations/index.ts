@@ -5,7 +5,7 @@
  */
 import { core } from './001-core';
 import { landRecords } from './002-land-records';
-import { diary } from './003-diary';
+import { diary } from './030-diary';
 import type { Migration } from './types';
 
 export type { Migration };

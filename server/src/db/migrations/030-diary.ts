@@ -1,7 +1,7 @@
 import type { Migration } from './types';
 
 export const diary: Migration = {
-  version: 3,
+  version: 30,
   name: 'diary',
   sql: `
 -- A field employee's diary: at most one entry a day, the day being the department's calendar day.
