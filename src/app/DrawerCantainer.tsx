@@ -8,10 +8,12 @@ import type { DrawerParamList } from './navigationTypes';
 import HomeStack from './HomeStack';
 import Logout from './Logout';
 import { CustomDrawerContent } from './DrawerContent';
-import { makePendingStack } from './PendingStack';
+import { lazyStack } from './lazyStack';
+
+// The profile is its own script on the web, fetched when the drawer entry is first opened.
+const AccountStack = lazyStack(() => import('@/screens/profile/AccountStack'));
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
-const AccountStack = makePendingStack('User Profile');
 
 export default function DrawerCantainer() {
   const isAdmin = useAppSelector((s) => s.user?.isAdmin === true);

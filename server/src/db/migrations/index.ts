@@ -5,8 +5,10 @@
  */
 import { core } from './001-core';
 import { landRecords } from './002-land-records';
+import { diary } from './030-diary';
+import { profiles } from './040-profile';
 import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: Migration[] = [core, landRecords];
+export const migrations: Migration[] = [core, landRecords, diary, profiles];
