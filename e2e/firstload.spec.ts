@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissVolumeSheet, passSplash, signInAsField, snap } from './helpers';
+import { dismissVolumeSheet, openMenu, passSplash, signInAsField, snap } from './helpers';
 
 const REGISTER_TILE_TITLE = 'जमाबंदी के मूल पंजी का विवरण';
 
@@ -28,6 +28,7 @@ test('each workflow fetches its own script the first time its tile opens, and no
   for (const [tile, shows, script] of [
     ['tile-aadhar', 'Select Mauja', /\/AadharStack-[0-9a-f]+\.js$/],
     ['tile-register', REGISTER_TILE_TITLE, /\/JamabandiPanjiStack-[0-9a-f]+\.js$/],
+    ['tile-diary', 'User Diary', /\/MVDiaryStack-[0-9a-f]+\.js$/],
   ] as const) {
     const before = scripts.length;
     await page.getByTestId(tile).click();
@@ -42,6 +43,19 @@ test('each workflow fetches its own script the first time its tile opens, and no
     await expect(page.getByRole('heading', { name: shows })).toBeVisible();
     expect(scripts.slice(again), tile).toEqual([]);
     await back(page);
+  }
+
+  // The profile, from the drawer.
+  for (const expected of [1, 0]) {
+    const before = scripts.length;
+    await openMenu(page);
+    await page.getByText('User Profile', { exact: true }).last().click();
+    await expect(page.getByRole('heading', { name: 'Profile Details' })).toBeVisible();
+    const fetched = scripts.slice(before);
+    expect(fetched).toHaveLength(expected);
+    if (expected) expect(fetched[0]).toMatch(/\/AccountStack-[0-9a-f]+\.js$/);
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   }
 });
 
