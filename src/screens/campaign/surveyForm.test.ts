@@ -1,4 +1,4 @@
-import { checkNext, editPresets, tapSource, type SurveyFieldKey, type SurveyFields } from './surveyForm';
+import { checkNext, editPresets, type SurveyFieldKey, type SurveyFields } from './surveyForm';
 
 const AADHAAR = '234567890124';
 const SPOUSE = '987654321012';
@@ -94,13 +94,6 @@ describe('"Next" of the survey form', () => {
     const out = checkNext({ isEdit: true, source: '', fields: map, maujaCode: 'M1', familyCategory: 1 });
     expect(out.kind === 'ok' && out.record.sourcesOfApplication).toBe('');
   });
-});
-
-test('tapping the ticked source clears it to −1; tapping the other box ticks that one', () => {
-  expect(tapSource('', 1)).toBe(1);
-  expect(tapSource(1, 1)).toBe(-1);
-  expect(tapSource(1, 2)).toBe(2);
-  expect(tapSource(-1, 2)).toBe(2);
 });
 
 describe('edit presets', () => {

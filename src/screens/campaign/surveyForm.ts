@@ -117,11 +117,6 @@ export function checkNext({ isEdit, source, fields, maujaCode, familyCategory }:
   };
 }
 
-/** The source after a tap on box `value`: the ticked box clears to −1, another box is ticked. */
-export function tapSource(current: SourceOfApplication, value: 1 | 2): SourceOfApplication {
-  return current === value ? -1 : value;
-}
-
 export interface FieldPreset {
   key: SurveyFieldKey;
   text: string;
