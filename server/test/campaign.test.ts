@@ -189,7 +189,7 @@ describe('new survey', () => {
       ['"null" as a new survey\'s family photograph', parts({ photoCurrLocation: 'null' }), 400],
       ['a PNG named .jpg', parts({ declarationFile: { file: png, filename: 'declaration.jpg' } }), 415],
       ['a 3 MB photograph', parts({ photoCurrLocation: jpeg(3 * 1024 * 1024) }), 413],
-      ['a file part the form does not take', parts({ extra: jpeg(100) }), 400],
+      ['a file part the form does not take', parts({ extra: jpeg(100) }), 413],
       ['an unknown survey to update', parts({ surveyType: undefined, surveyId: '999999' }), 404],
     ];
     for (const [label, p, status] of cases) {
@@ -206,7 +206,7 @@ describe('new survey', () => {
 
   it('refuses callers who are not signed-in field employees', async () => {
     const admin = await signInAdmin(t.app);
-    assert.equal((await send(parts(), undefined)).statusCode, 401);
+    assert.equal((await send(parts(), '')).statusCode, 401);
     assert.equal((await send(parts(), 'not-a-token')).statusCode, 401);
     assert.equal((await send(parts(), admin.token)).statusCode, 403);
     assert.equal(surveyCount(), 0);

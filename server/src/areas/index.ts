@@ -6,7 +6,8 @@
 import type { AreaRoutes } from '../context';
 import { aadhaarRoutes } from './aadhaar/routes';
 import { authRoutes } from './auth/routes';
+import { campaignRoutes } from './campaign/routes';
 import { generalRoutes } from './general/routes';
 import { registerRoutes } from './register/routes';
 
-export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes];
+export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes, campaignRoutes];
