@@ -1,0 +1,88 @@
+/**
+ * Runs the app's web camera and compressor on two frames and prints each photograph's bytes and
+ * pixels against the 250 KB budget: a 12-megapixel page of fine print fed to Chromium as its
+ * camera, and the fake camera's own frame. The compressed print is saved to be read by eye.
+ *
+ *   npm run build:web && npx tsx scripts/measure-photo.ts
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { fillSurvey, launch, newPhonePage, openCampaign, shootSlot, startServer } from './survey-driver';
+
+const BUDGET = 250 * 1024;
+const OUT = path.resolve('scripts/.artifacts/photo');
+
+/** A 4000 × 3000 JPEG of small printed text, drawn in the browser. */
+async function finePrintFrame(): Promise<Buffer> {
+  const browser = await launch();
+  try {
+    const page = await browser.newPage();
+    const base64 = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 4000;
+      canvas.height = 3000;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#f4f1e8';
+      g.fillRect(0, 0, 4000, 3000);
+      g.fillStyle = '#1a1a1a';
+      const words = 'declaration the family has no land of its own and lives at the address given above signed before the halka karmchari'.split(' ');
+      let n = 0;
+      for (let line = 0; line < 150; line++) {
+        const size = line < 4 ? 64 : 17;
+        g.font = `${size}px serif`;
+        let text = `${line + 1}. `;
+        while (g.measureText(text).width < 3800) text += `${words[n++ % words.length]} `;
+        g.fillText(text, 100, 120 + line * 19.2 + (line < 4 ? line * 50 : 200));
+      }
+      return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
+    });
+    return Buffer.from(base64, 'base64');
+  } finally {
+    await browser.close();
+  }
+}
+
+async function measure(label: string, cameraArgs: string[], aadhar: string) {
+  const { t, address } = await startServer();
+  const browser = await launch(cameraArgs);
+  try {
+    const page = await newPhonePage(browser, address);
+    await openCampaign(page);
+    await fillSurvey(page, aadhar);
+    const shot = await shootSlot(page, /Current Location Family Photo/);
+    return { label, ...shot };
+  } finally {
+    await browser.close();
+    await t.close();
+  }
+}
+
+async function main() {
+  fs.mkdirSync(OUT, { recursive: true });
+  const source = await finePrintFrame();
+  const mjpeg = path.join(OUT, 'fine-print-4000x3000.mjpeg');
+  fs.writeFileSync(mjpeg, source);
+  fs.writeFileSync(path.join(OUT, 'fine-print-source.jpg'), source);
+
+  const results = [
+    await measure('fine print, 4000 × 3000', [`--use-file-for-fake-video-capture=${mjpeg}`], '234567890124'),
+    await measure('fake camera frame', [], '987654321012'),
+  ];
+  fs.writeFileSync(path.join(OUT, 'fine-print-uploaded.jpg'), results[0].jpeg);
+  fs.writeFileSync(path.join(OUT, 'fake-frame-uploaded.jpg'), results[1].jpeg);
+
+  console.log(`source frame: ${(source.length / 1024).toFixed(0)} KB JPEG, 4000 × 3000`);
+  console.log('frame                     pixels        bytes       share of 250 KB');
+  for (const r of results) {
+    const share = ((r.bytes / BUDGET) * 100).toFixed(0);
+    console.log(
+      `${r.label.padEnd(25)} ${`${r.width} × ${r.height}`.padEnd(13)} ${`${(r.bytes / 1024).toFixed(1)} KB`.padEnd(11)} ${share} %${r.bytes > BUDGET ? '  OVER BUDGET' : ''}`,
+    );
+  }
+  console.log(`saved: ${path.relative(process.cwd(), path.join(OUT, 'fine-print-uploaded.jpg'))} (read it by eye)`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
