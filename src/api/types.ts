@@ -96,3 +96,11 @@ export interface VolumeSaveBody {
 }
 
 export type { MaujaItem };
+
+// ---- campaign ----
+
+/** A survey stored or updated: its id. */
+export interface SurveySavedReply {
+  surveyId?: number;
+  [field: string]: unknown;
+}

@@ -13,7 +13,8 @@ import { vw } from '@/theme/sizing';
 
 const Stack = createNativeStackNavigator<PendingParamList>();
 
-function PendingScreen() {
+/** The note a route shows until its screen is built. */
+export function PendingScreen() {
   return (
     <MySafeAreaView>
       <View style={styles.center}>
