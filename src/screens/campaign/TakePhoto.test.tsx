@@ -137,7 +137,7 @@ test('delete and shoot again hands over only the second photograph and its own p
     ['loc', fix(2)],
     ['image', photo(2)],
   ]);
-  await waitFor(() => expect(nav.current?.getRootState().routes.map((r) => r.name)).toEqual(['PhotoDetailsForNewSurvey']));
+  await waitFor(() => expect(nav.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['PhotoDetailsForNewSurvey']));
   expect(nav.current?.getCurrentRoute()?.params).toEqual({ item1, isBackendDataEdit: false, backendData: {}, isRejectionList: false, isBeneficiaryList: false, allotmentData: undefined });
 });
 
