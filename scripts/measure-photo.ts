@@ -7,49 +7,10 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { fillSurvey, launch, newPhonePage, openCampaign, shootSlot, startServer } from './survey-driver';
+import { fillSurvey, finePrintFrame, launch, newPhonePage, openCampaign, shootSlot, startServer } from './survey-driver';
 
 const BUDGET = 250 * 1024;
 const OUT = path.resolve('scripts/.artifacts/photo');
-
-/** A 4000 × 3000 JPEG of a page of 8-point print, drawn in the browser. */
-async function finePrintFrame(): Promise<Buffer> {
-  const browser = await launch();
-  try {
-    const page = await browser.newPage();
-    const base64 = await page.evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 4000;
-      canvas.height = 3000;
-      const g = canvas.getContext('2d')!;
-      g.fillStyle = '#f4f1e8';
-      g.fillRect(0, 0, 4000, 3000);
-      g.fillStyle = '#1a1a1a';
-      const words = 'declaration the family has no land of its own and lives at the address given above signed before the halka karmchari'.split(' ');
-      let n = 0;
-      // A page of 8-point print as a phone held over an A4 sheet sees it: about 28 pixels a line.
-      g.font = 'bold 64px serif';
-      g.fillText('DECLARATION OF A LANDLESS FAMILY', 100, 150);
-      for (let line = 0; line < 95; line++) {
-        g.font = '28px serif';
-        let text = `${line + 1}. `;
-        while (g.measureText(text).width < 3800) text += `${words[n++ % words.length]} `;
-        g.fillText(text, 100, 260 + line * 28.5);
-      }
-      // A phone's lens and sensor never give pixel-sharp edges: soften the page as they would.
-      const shot = document.createElement('canvas');
-      shot.width = 4000;
-      shot.height = 3000;
-      const s = shot.getContext('2d')!;
-      s.filter = 'blur(1.5px)';
-      s.drawImage(canvas, 0, 0);
-      return shot.toDataURL('image/jpeg', 0.92).split(',')[1];
-    });
-    return Buffer.from(base64, 'base64');
-  } finally {
-    await browser.close();
-  }
-}
 
 async function measure(label: string, cameraArgs: string[], aadhar: string) {
   const { t, address } = await startServer();

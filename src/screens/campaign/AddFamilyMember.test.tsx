@@ -173,7 +173,7 @@ test('while sending, a second submit and member changes are ignored; the share s
   expect(screen.queryByText('Are you sure you want to delete Family Member Details ?')).toBeNull();
   expect(field('Family Member Name ').props.value).toBe('');
   expect(server.to(SURVEY)).toHaveLength(1);
-  await act(async () => release({ ...ok({}), progress: [0.5, 1] }));
+  await act(async () => release({ ...ok({}), progress: [0.5, 1], progressEvery: 10 }));
   expect(await screen.findByText('Data Submited Successfully.')).toBeTruthy();
 });
 
