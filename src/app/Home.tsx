@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -40,6 +40,11 @@ export default function Home() {
   const [busy, setBusy] = useState(!isAdmin);
   const [volumeSheetVisible, setVolumeSheetVisible] = useState(false);
 
+  const navigationRef = useRef(navigation);
+  useEffect(() => {
+    navigationRef.current = navigation;
+  });
+
   // Once per creation of the screen; both requests run side by side.
   useEffect(() => {
     let alive = true;
@@ -52,7 +57,9 @@ export default function Home() {
         if (!r.error && r.status === true) {
           const status = r.data ?? null;
           setFeatureStatus(status);
-          setVolumeSheetVisible(volumeSheetOpens(status));
+          // In the browser an address may open a workflow above a home screen that is not on show;
+          // the sheet is for a home screen the employee is looking at.
+          setVolumeSheetVisible(volumeSheetOpens(status) && navigationRef.current.isFocused?.() !== false);
         }
         setBusy(false);
       });

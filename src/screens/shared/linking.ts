@@ -6,7 +6,7 @@ import type { PathConfig } from '@react-navigation/native';
  * step of the same visit: their records never go into the address, and an address that names one
  * opens the stack's first screen instead.
  */
-export interface WorkflowLinking<ParamList extends {}> {
+export interface WorkflowLinking<ParamList extends object> {
   config: PathConfig<ParamList> & { path: string; initialRouteName: keyof ParamList & string };
   recordScreens: readonly (keyof ParamList & string)[];
 }
