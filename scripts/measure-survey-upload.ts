@@ -90,7 +90,7 @@ async function measure(link: Link, aadhar: string, camera: string) {
     const done = page.getByText('Data Submited Successfully.');
     while (!(await done.isVisible())) {
       const text = await page
-        .getByText(/^(Sending… \d+ %|Sent\. Waiting for the server…)$/)
+        .getByText(/^(Sending… \d+ %|Waiting for the server’s answer…)$/)
         .textContent({ timeout: 50 })
         .catch(() => null);
       const share = text?.replace('Sending… ', '');
