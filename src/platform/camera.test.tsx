@@ -81,7 +81,7 @@ describe('takePhoto', () => {
     expect(context.release).toHaveBeenCalled();
   });
 
-  it('encodes a busy frame again at lower qualities until it fits 250 KB, keeping the last try at worst', async () => {
+  it('encodes a busy frame again at lower qualities, then smaller, until it fits 250 KB, keeping the last try at worst', async () => {
     const b64 = (bytes: number) => 'A'.repeat(Math.ceil(bytes / 3) * 4);
     const { image } = fakeManipulator(1600, 1200);
     image.saveAsync
@@ -92,10 +92,13 @@ describe('takePhoto', () => {
     expect(result.error === false && result.photo.uri).toBe('file:///q35.jpg');
     expect(image.saveAsync.mock.calls.map(([o]) => o.compress)).toEqual([0.6, 0.45, 0.35]);
 
-    image.saveAsync.mockReset().mockResolvedValue({ uri: 'file:///big.jpg', base64: b64(900_000) });
+    const { context, image: again } = fakeManipulator(1600, 1200);
+    again.saveAsync.mockResolvedValue({ uri: 'file:///big.jpg', base64: b64(900_000) });
     const worst = await takePhoto(handle(async () => ({ uri: 'file:///s.jpg', width: 1600, height: 1200 })));
     expect(worst.error === false && worst.photo.uri).toBe('file:///big.jpg');
-    expect(image.saveAsync.mock.calls.map(([o]) => [o.compress, o.base64])).toEqual([[0.6, true], [0.45, true], [0.35, true], [0.25, false]]);
+    expect(again.saveAsync.mock.calls.map(([o]) => [o.compress, o.base64])).toEqual([[0.6, true], [0.45, true], [0.35, true], [0.25, true], [0.3, false]]);
+    expect(context.resize).toHaveBeenCalledWith({ width: 1280 });
+    expect(again.release).toHaveBeenCalledTimes(2);
   });
 
   it('reads the real size first when the snapshot does not give one', async () => {

@@ -1,5 +1,5 @@
 import { CameraView } from 'expo-camera';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext, type ImageRef } from 'expo-image-manipulator';
 import { useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -13,8 +13,17 @@ export const PHOTO_MAX_SIDE = 1600;
 export const PHOTO_QUALITY = 0.6;
 /** Largest photograph uploaded; a busier frame (a page of print) is encoded again at a lower quality. */
 export const PHOTO_MAX_BYTES = 250 * 1024;
-/** Qualities tried in turn until the photograph fits PHOTO_MAX_BYTES; the last one is kept whatever its size. */
-export const PHOTO_QUALITY_STEPS: readonly number[] = [PHOTO_QUALITY, 0.45, 0.35, 0.25];
+/**
+ * Encodings tried in turn until the photograph fits PHOTO_MAX_BYTES: lower qualities first, then a
+ * smaller frame; the last one is kept whatever its size.
+ */
+export const PHOTO_ENCODINGS: readonly { maxSide: number; quality: number }[] = [
+  { maxSide: PHOTO_MAX_SIDE, quality: PHOTO_QUALITY },
+  { maxSide: PHOTO_MAX_SIDE, quality: 0.45 },
+  { maxSide: PHOTO_MAX_SIDE, quality: 0.35 },
+  { maxSide: PHOTO_MAX_SIDE, quality: 0.25 },
+  { maxSide: 1280, quality: 0.3 },
+];
 /** JPEG quality of the preview snapshot, before compression. */
 export const SNAPSHOT_QUALITY = 0.75;
 
@@ -163,33 +172,44 @@ export function base64Bytes(base64: string): number {
  * encoding is over PHOTO_MAX_BYTES; gives the new file's photo record.
  */
 export async function compressPhoto(snapshot: Snapshot): Promise<PhotoRecord> {
-  const context = ImageManipulator.manipulate(snapshot.uri);
-  try {
-    let { width, height } = snapshot;
-    if (width <= 0 || height <= 0) {
-      const probe = await context.renderAsync();
-      ({ width, height } = probe);
+  let { width, height } = snapshot;
+  if (width <= 0 || height <= 0) {
+    const probe = ImageManipulator.manipulate(snapshot.uri);
+    try {
+      const image = await probe.renderAsync();
+      ({ width, height } = image);
+      image.release();
+    } finally {
       probe.release();
     }
-    const target = photoTargetSize(width, height);
-    // One side only, so the manipulator keeps the aspect ratio of the real pixels.
-    if (target.width !== width) context.resize(width >= height ? { width: target.width } : { height: target.height });
-    const image = await context.renderAsync();
-    try {
-      for (const [i, compress] of PHOTO_QUALITY_STEPS.entries()) {
-        const last = i === PHOTO_QUALITY_STEPS.length - 1;
-        // The encoded bytes, to learn the size; the file itself is what gets uploaded.
-        const saved = await image.saveAsync({ compress, format: SaveFormat.JPEG, base64: !last });
-        if (last || saved.base64 === undefined || base64Bytes(saved.base64) <= PHOTO_MAX_BYTES) {
-          return { uri: saved.uri, name: `IMG_${Date.now()}.jpg`, type: 'image/jpeg' };
-        }
+  }
+  type Rendered = { maxSide: number; context: ImageManipulatorContext; image: ImageRef };
+  let rendered = null as Rendered | null;
+  const release = () => {
+    rendered?.image.release();
+    rendered?.context.release();
+    rendered = null;
+  };
+  try {
+    for (const [i, step] of PHOTO_ENCODINGS.entries()) {
+      if (rendered?.maxSide !== step.maxSide) {
+        release();
+        const context = ImageManipulator.manipulate(snapshot.uri);
+        const target = photoTargetSize(width, height, step.maxSide);
+        // One side only, so the manipulator keeps the aspect ratio of the real pixels.
+        if (target.width !== width) context.resize(width >= height ? { width: target.width } : { height: target.height });
+        rendered = { maxSide: step.maxSide, context, image: await context.renderAsync() };
       }
-      throw new Error('no quality to try');
-    } finally {
-      image.release();
+      const last = i === PHOTO_ENCODINGS.length - 1;
+      // The encoded bytes, to learn the size; the file itself is what gets uploaded.
+      const saved = await rendered.image.saveAsync({ compress: step.quality, format: SaveFormat.JPEG, base64: !last });
+      if (last || saved.base64 === undefined || base64Bytes(saved.base64) <= PHOTO_MAX_BYTES) {
+        return { uri: saved.uri, name: `IMG_${Date.now()}.jpg`, type: 'image/jpeg' };
+      }
     }
+    throw new Error('no encoding to try');
   } finally {
-    context.release();
+    release();
   }
 }
 
