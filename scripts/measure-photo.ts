@@ -43,6 +43,7 @@ async function main() {
   ];
   fs.writeFileSync(path.join(OUT, 'fine-print-uploaded.jpg'), results[0].jpeg);
   fs.writeFileSync(path.join(OUT, 'fake-frame-uploaded.jpg'), results[1].jpeg);
+  fs.writeFileSync(path.join(OUT, 'sharp-print-uploaded.jpg'), results[2].jpeg);
 
   console.log(`source frame: ${(source.length / 1024).toFixed(0)} KB JPEG, 4000 × 3000`);
   console.log('frame                     pixels        bytes       share of 250 KB');

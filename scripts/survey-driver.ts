@@ -42,8 +42,13 @@ async function list(page: Page, dropdownCode: string, primaryKey?: unknown[]) {
 
 /** Opens a drop-down by its field, once its list has loaded, and picks an option. */
 async function choose(page: Page, placeholder: string, option: string) {
-  await page.getByRole('button', { name: placeholder }).last().click({ timeout: 60_000 });
-  await page.getByText(option, { exact: true }).last().click({ timeout: 60_000 });
+  const item = page.getByText(option, { exact: true }).last();
+  // A field tapped while its list is still loading stays closed: tap it again.
+  for (let i = 0; i < 10 && !(await item.isVisible()); i++) {
+    await page.getByRole('button', { name: placeholder }).last().click({ timeout: 60_000 });
+    await item.waitFor({ timeout: 3000 }).catch(() => undefined);
+  }
+  await item.click({ timeout: 10_000 });
 }
 
 async function code(page: Page, mobile: string): Promise<string> {

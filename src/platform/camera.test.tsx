@@ -96,7 +96,7 @@ describe('takePhoto', () => {
     again.saveAsync.mockResolvedValue({ uri: 'file:///big.jpg', base64: b64(900_000) });
     const worst = await takePhoto(handle(async () => ({ uri: 'file:///s.jpg', width: 1600, height: 1200 })));
     expect(worst.error === false && worst.photo.uri).toBe('file:///big.jpg');
-    expect(again.saveAsync.mock.calls.map(([o]) => [o.compress, o.base64])).toEqual([[0.6, true], [0.45, true], [0.35, true], [0.25, true], [0.3, false]]);
+    expect(again.saveAsync.mock.calls.map(([o]) => [o.compress, o.base64])).toEqual([[0.6, true], [0.45, true], [0.35, true], [0.25, true], [0.25, false]]);
     expect(context.resize).toHaveBeenCalledWith({ width: 1280 });
     expect(again.release).toHaveBeenCalledTimes(2);
   });

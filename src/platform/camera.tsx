@@ -22,7 +22,7 @@ export const PHOTO_ENCODINGS: readonly { maxSide: number; quality: number }[] = 
   { maxSide: PHOTO_MAX_SIDE, quality: 0.45 },
   { maxSide: PHOTO_MAX_SIDE, quality: 0.35 },
   { maxSide: PHOTO_MAX_SIDE, quality: 0.25 },
-  { maxSide: 1280, quality: 0.3 },
+  { maxSide: 1280, quality: 0.25 },
 ];
 /** JPEG quality of the preview snapshot, before compression. */
 export const SNAPSHOT_QUALITY = 0.75;
