@@ -135,7 +135,6 @@ describe('no file part reaches a route that takes none', () => {
     for (const payload of [file('photo', 'abc') + END, field('a', '1') + file('a', 'abc') + END, field('a', '1') + field('b', '2') + file('c', '\xff\xd8\xff') + END]) {
       const res = await t.app.inject({ method: 'POST', url: '/api/api/v2/test/plain', headers: { 'content-type': MULTIPART }, payload });
       assert.equal(res.statusCode, 400);
-      assert.equal(res.headers.connection, 'close');
     }
     assert.equal(calls, 0);
     const fields = await t.app.inject({ method: 'POST', url: '/api/api/v2/test/plain', headers: { 'content-type': MULTIPART }, payload: field('a', '1') + END });
@@ -180,24 +179,54 @@ describe('requests refused before they reach a route', () => {
     });
   }
 
+  /** Sends head, `total` filler bytes in 64 KiB writes, then tail; resolves once the answer has come and the request has ended or failed. */
+  async function send(total: number, headers: Record<string, string | number>, head = '', tail = '') {
+    let sent = 0;
+    let failure: string | null = null;
+    const req = http.request({ host: '127.0.0.1', port, method: 'POST', path: DROPDOWN, headers, agent: false });
+    const answered = new Promise<number | string>((resolve) => {
+      req.on('response', (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      });
+      req.on('error', (err: NodeJS.ErrnoException) => resolve(err.code ?? 'error'));
+    });
+    const ended = new Promise<void>((resolve) => {
+      req.on('finish', () => resolve());
+      req.on('error', (err: NodeJS.ErrnoException) => {
+        failure = err.code ?? 'error';
+        resolve();
+      });
+    });
+    if (head) req.write(head);
+    const chunk = Buffer.alloc(64 * 1024, 0x61);
+    const pump = () => {
+      while (sent < total && !req.destroyed) {
+        const n = Math.min(chunk.length, total - sent);
+        sent += n;
+        if (!req.write(chunk.subarray(0, n))) return void req.once('drain', pump);
+      }
+      if (!req.destroyed) req.end(tail);
+    };
+    pump();
+    const status = await answered;
+    await ended;
+    return { status, sent, failure };
+  }
+
+  it('answers a refused body that is nearly sent once it has arrived, so the client reads the answer', async () => {
+    const head = `--${B}\r\nContent-Disposition: form-data; name="photo"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+    const total = 4 * 1024 * 1024 - 4096;
+    const tail = `\r\n${END}`;
+    const res = await send(total, { 'content-type': MULTIPART, 'content-length': head.length + total + tail.length }, head, tail);
+    assert.equal(res.status, 413);
+    assert.equal(res.failure, null, 'the client finished sending without a reset');
+  });
+
   it('closes the connection of a multipart body past its limit before the client has sent it', async () => {
     const total = 64 * 1024 * 1024;
-    let sent = 0;
-    const status = await new Promise<number | string>((resolve) => {
-      const req = http.request({ host: '127.0.0.1', port, method: 'POST', path: DROPDOWN, headers: { 'content-type': MULTIPART }, agent: false });
-      req.on('response', (res) => resolve(res.statusCode ?? 0));
-      req.on('error', (err: NodeJS.ErrnoException) => resolve(err.code ?? 'error'));
-      const chunk = Buffer.alloc(64 * 1024, 0x61);
-      const pump = () => {
-        while (sent < total && !req.destroyed) {
-          sent += chunk.length;
-          if (!req.write(chunk)) return void req.once('drain', pump);
-        }
-        req.end();
-      };
-      pump();
-    });
-    assert.ok(status === 413 || status === 'EPIPE' || status === 'ECONNRESET', String(status));
-    assert.ok(sent < total / 2, `the server read ${sent} bytes`);
+    const res = await send(total, { 'content-type': MULTIPART });
+    assert.ok(res.status === 413 || res.status === 'EPIPE' || res.status === 'ECONNRESET', String(res.status));
+    assert.ok(res.sent < total / 2, `the server let ${res.sent} bytes in`);
   });
 });

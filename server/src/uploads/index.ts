@@ -19,7 +19,8 @@
  * a route without an upload form takes no file part and at most its body limit in all; an upload
  * route takes only its declared parts, each file at most MAX_FILE_BYTES, and a whole body of at
  * most `uploadLimits(form).maxBytes`. A body over its bound is refused with 413 as soon as its
- * length says so, or cut off where it crosses the bound, and is never held in memory whole.
+ * length says so, or cut off where it crosses the bound, and is never held in memory whole; the
+ * connection of a refused body closes unless only a little of it is still to come.
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -123,14 +124,14 @@ const bodyTooLarge = () => new ApiError(413, TEXTS.tooLarge);
  * fails the read in progress (the multipart reader listens for errors on the request).
  */
 function meterBody(raw: IncomingMessage, maxBytes: number) {
-  let seen = 0;
   const meter = {
+    seen: 0,
     over: false,
     stop: () => raw.removeListener('data', onData),
   };
   function onData(chunk: Buffer) {
-    seen += chunk.length;
-    if (seen <= maxBytes || meter.over) return;
+    meter.seen += chunk.length;
+    if (meter.seen <= maxBytes || meter.over) return;
     meter.over = true;
     meter.stop();
     raw.unpipe();
@@ -140,10 +141,42 @@ function meterBody(raw: IncomingMessage, maxBytes: number) {
   return meter;
 }
 
+/** A refused body whose announced rest is this short is read to its end, so the client sees the answer. */
+const LINGER_BYTES = 4 * 1024 * 1024;
+const LINGER_MS = 30_000;
+
+/**
+ * Stops parsing a refused body. A short announced rest is read and dropped before the answer goes
+ * out (Node closes a connection answered mid-body, and a client still sending then loses the
+ * answer to the reset), for at most LINGER_MS; a longer or unannounced rest is not waited for:
+ * the connection closes once the answer is out.
+ */
+async function abandonBody(request: FastifyRequest, reply: FastifyReply, received: number): Promise<void> {
+  const raw = request.raw;
+  raw.unpipe();
+  if (raw.readableEnded) return;
+  const declared = Number(request.headers['content-length']);
+  const linger = Number.isFinite(declared) && declared - received <= LINGER_BYTES;
+  if (!linger) reply.header('connection', 'close');
+  const drained = linger
+    ? new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, LINGER_MS);
+        const done = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+        raw.once('end', done);
+        raw.once('close', done);
+        raw.once('error', done);
+      })
+    : null;
+  raw.resume();
+  if (drained) await drained;
+}
+
 /**
  * Reads a multipart body with the limits of its route into `request.body` (text parts as part
  * records, as `bodyOf` and `uploadOf` read them); an upload route's files are stored on the way.
- * Any refusal closes the connection, so the rest of a refused body is never read.
  */
 export async function readMultipart(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const limits = limitsOf(request);
@@ -174,9 +207,7 @@ export async function readMultipart(request: FastifyRequest, reply: FastifyReply
     request.body = body;
   } catch (err) {
     meter.stop();
-    raw.unpipe();
-    raw.resume();
-    reply.header('connection', 'close');
+    await abandonBody(request, reply, meter.seen);
     throw meter.over ? bodyTooLarge() : err;
   } finally {
     meter.stop();
