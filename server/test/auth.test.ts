@@ -128,7 +128,7 @@ describe('field employee sign-in', () => {
     assert.equal(resend.status, 401);
   });
 
-  it('sends at most ten codes an hour to one account', async () => {
+  it('sends at most ten codes an hour to one account asked for from one address', async () => {
     await startLogin();
     for (let i = 0; i < 9; i++) {
       assert.equal((await post(t.app, RESEND, { mobile: DEMO.mobile, username: 'demo' })).status, 200);
