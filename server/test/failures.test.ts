@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import net from 'node:net';
-import { Readable } from 'node:stream';
+import { Readable, Writable } from 'node:stream';
 import type { InjectOptions } from 'fastify';
 import { makeTestServer, signInUser, type TestServer } from './helpers';
 
@@ -116,6 +116,33 @@ describe('failures the framework raises', () => {
     assert.equal(res.headers.connection, 'close');
     assert.match(messageIn('flat', JSON.parse(res.body)), /too large/);
     assert.ok(counter.read >= 1024 * 1024, 'read up to the limit');
+  });
+});
+
+describe('logging of failures', () => {
+  it('logs a refused body as a request, never as a server error with a stack', async () => {
+    const lines: { level: number; msg?: string; err?: unknown }[] = [];
+    const logStream = new Writable({
+      write(chunk, _enc, done) {
+        for (const line of chunk.toString().split('\n').filter(Boolean)) lines.push(JSON.parse(line));
+        done();
+      },
+    });
+    const t = await makeTestServer({ logLevel: 'info', logStream });
+    try {
+      t.app.get('/api/api/v2/test/boom', async () => {
+        throw new Error('a bug of ours');
+      });
+      for (const payload of ['garbage', `--${B}\r\nContent-Disposition: form-data; name="a"\r\n\r\nx`]) {
+        await t.app.inject({ method: 'POST', url: DROPDOWN, headers: { 'content-type': MULTIPART }, payload });
+      }
+      await t.app.inject({ method: 'GET', url: '/api/api/v2/general/%zz' });
+      assert.deepEqual(lines.filter((l) => l.level >= 50), []);
+      await t.app.inject({ method: 'GET', url: '/api/api/v2/test/boom' });
+      assert.equal(lines.filter((l) => l.level >= 50).length, 1, 'our own fault is logged');
+    } finally {
+      await t.close();
+    }
   });
 });
 
