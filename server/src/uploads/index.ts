@@ -154,13 +154,15 @@ const LINGER_MS = 30_000;
 async function abandonBody(request: FastifyRequest, reply: FastifyReply, received: number): Promise<void> {
   const raw = request.raw;
   raw.unpipe();
-  if (raw.readableEnded) return;
+  // Nothing more will come from a body read to its end or a client already gone.
+  if (raw.readableEnded || raw.destroyed || raw.socket?.destroyed) return;
   const declared = Number(request.headers['content-length']);
   const linger = Number.isFinite(declared) && declared - received <= LINGER_BYTES;
   if (!linger) reply.header('connection', 'close');
   const drained = linger
     ? new Promise<void>((resolve) => {
         const timer = setTimeout(resolve, LINGER_MS);
+        timer.unref();
         const done = () => {
           clearTimeout(timer);
           resolve();
