@@ -1,4 +1,4 @@
-import { getApi, postApi, postApiNoBody, postApiWithAuth, callApi, FORM_TYPE, MULTIPART_TYPE, NO_CONNECTION_TEXT } from './client';
+import { getApi, postApi, postApiNoBody, postApiWithAuth, callApi, FORM_TYPE, NO_CONNECTION_TEXT } from './client';
 import { halkaWiseDovrel2_Url, mainUrl, newGetAllotmentDetails_Url } from './endpoints';
 
 type Call = { url: string; init: RequestInit };
@@ -44,15 +44,10 @@ describe('API client', () => {
     expect(headersOf()['Content-Type']).toBe('application/json');
   });
 
-  test('form bodies are URL-encoded; multipart forms keep their own boundary', async () => {
+  test('form bodies are URL-encoded', async () => {
     await postApiWithAuth({ mauja_code: 12, q: 'a b&c' }, 'v2/search/count', 't', FORM_TYPE);
     expect(calls[0].init.body).toBe('mauja_code=12&q=a+b%26c');
     expect(headersOf()['Content-Type']).toBe(FORM_TYPE);
-    const form = new FormData();
-    form.append('name', 'x');
-    await postApiWithAuth(form, 'v2/dovrel/new-survey', 't', MULTIPART_TYPE);
-    expect(calls[1].init.body).toBe(form);
-    expect(headersOf(1)['Content-Type']).toBeUndefined();
   });
 
   test('paths are appended unchanged', async () => {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import type { StatusRoutes } from './routes';
 import Status from './Status';
 import { withoutFormRoutes } from './stackCleaning';
 
@@ -15,7 +16,7 @@ test('drops the form routes and keeps the others in order, the last one current'
 });
 
 const Outer = createNativeStackNavigator();
-const Inner = createNativeStackNavigator();
+const Inner = createNativeStackNavigator<StatusRoutes & Record<'Search' | 'CompletedDetails' | 'PersonDetails' | 'AddAadharDetails', undefined>>();
 const stub = (label: string) =>
   function Stub() {
     return <Text>{label}</Text>;
