@@ -77,7 +77,9 @@ describe('sign-in screen', () => {
       ['otp', '1234'],
       ['username', 'demo'],
     ]);
-    for (const s of sent) expect(s.headers.Authorization).toBeUndefined();
+    // The check names its sign-in by the pending token; the sign-in itself carries none.
+    expect(sent[0].headers.Authorization).toBeUndefined();
+    expect(sent[1].headers.Authorization).toBe('Bearer tok-1');
   });
 
   test('admin sign-in stores the check reply with isAdmin, and resend repeats the sign-in', async () => {
