@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { StatusRoutes } from './routes';
@@ -54,13 +54,11 @@ async function reachStatus(screenName?: string) {
     ],
   };
   renderWithProviders(
-    <NavigationContainer ref={nav} initialState={initialState}>
-      <Outer.Navigator>
-        <Outer.Screen name="HomeStack" component={HomeStub} />
-        <Outer.Screen name="Workflow" component={Workflow} />
-      </Outer.Navigator>
-    </NavigationContainer>,
-    { navigation: false },
+    <Outer.Navigator>
+      <Outer.Screen name="HomeStack" component={HomeStub} />
+      <Outer.Screen name="Workflow" component={Workflow} />
+    </Outer.Navigator>,
+    { navigation: { ref: nav, initialState } },
   );
   await screen.findByText('Data Submited Successfully.');
   const innerRoutes = () => {
