@@ -5,9 +5,11 @@
  */
 import { core } from './001-core';
 import { landRecords } from './002-land-records';
+import { diary } from './030-diary';
+import { profiles } from './040-profile';
 import { signInCodes } from './050-sign-in-codes';
 import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: Migration[] = [core, landRecords, signInCodes];
+export const migrations: Migration[] = [core, landRecords, diary, profiles, signInCodes];
