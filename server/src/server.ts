@@ -45,6 +45,17 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const auth = new AuthService(db, config, loadOtpSecret(config.otpSecret, config.dataDir), sms);
   const ctx: AppContext = { db, config, auth, sms, uploadsDir };
 
+  const securityHeaders = (request: FastifyRequest, reply: FastifyReply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('X-Frame-Options', 'DENY');
+    reply.header('Referrer-Policy', 'no-referrer');
+    reply.header('Content-Security-Policy', config.csp);
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    reply.header('Permissions-Policy', 'camera=(self), geolocation=(self), microphone=()');
+    if (config.production) reply.header('Strict-Transport-Security', 'max-age=31536000');
+    if (request.url.startsWith(API_PREFIX) || request.url.startsWith('/dev/')) reply.header('Cache-Control', 'no-store');
+  };
+
   const app = Fastify({
     logger: config.logLevel
       ? {
@@ -62,8 +73,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
     // Failures met before a route is chosen (an undecodable address) answer in the flat envelope.
-    frameworkErrors: (err, _request, reply) => {
+    // (Such replies skip the hooks, so they get the common headers here.)
+    frameworkErrors: (err, request, reply) => {
       const failure = failureOf(err);
+      securityHeaders(request as FastifyRequest, reply as FastifyReply);
       (reply as FastifyReply).code(failure.status).send(failureBody('flat', failure.message));
     },
     // Requests Node's HTTP parser refuses (a malformed header or request line, oversized headers).
@@ -108,14 +121,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('X-Frame-Options', 'DENY');
-    reply.header('Referrer-Policy', 'no-referrer');
-    reply.header('Content-Security-Policy', config.csp);
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    reply.header('Permissions-Policy', 'camera=(self), geolocation=(self), microphone=()');
-    if (config.production) reply.header('Strict-Transport-Security', 'max-age=31536000');
-    if (request.url.startsWith(API_PREFIX) || request.url.startsWith('/dev/')) reply.header('Cache-Control', 'no-store');
+    securityHeaders(request, reply);
     return payload;
   });
 

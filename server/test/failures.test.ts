@@ -95,6 +95,7 @@ describe('failures the framework raises', () => {
       const res = await t.app.inject({ method: 'POST', ...c.req, headers });
       assert.equal(res.statusCode, c.status, res.body);
       assert.match(String(res.headers['content-type']), /^application\/json/);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff');
       const text = messageIn(c.style, JSON.parse(res.body));
       assert.equal(typeof text, 'string');
       assert.doesNotMatch(text, /FST_|busboy|Unexpected end/i, 'no parser wording reaches the client');
