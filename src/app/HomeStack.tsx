@@ -11,11 +11,11 @@ import { lazyStack } from './lazyStack';
 // Each workflow is its own script on the web, fetched when its tile is first opened.
 const AadharStack = lazyStack(() => import('@/screens/aadhaar/AadharStack'));
 const JamabandiPanjiStack = lazyStack(() => import('@/screens/register/JamabandiPanjiStack'));
+const DovrelStack = lazyStack(() => import('@/screens/campaign/DovrelStack'));
 const MVDiaryStack = lazyStack(() => import('@/screens/diary/MVDiaryStack'));
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-const DovrelStack = makePendingStack('Abhiyan Dovrel 2', true);
 const AdminAadharStack = makePendingStack('Aadhar Seeding Report');
 const AdminDovrelStack = makePendingStack('Abhiyan Dovrel 2 Report');
 
