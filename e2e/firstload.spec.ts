@@ -29,6 +29,7 @@ test('each workflow fetches its own script the first time its tile opens, and no
     ['tile-aadhar', 'Select Mauja', /\/AadharStack-[0-9a-f]+\.js$/],
     ['tile-register', REGISTER_TILE_TITLE, /\/JamabandiPanjiStack-[0-9a-f]+\.js$/],
     ['tile-diary', 'User Diary', /\/MVDiaryStack-[0-9a-f]+\.js$/],
+    ['tile-dovrel', 'Abhiyan Dovrel 2', /\/DovrelStack-[0-9a-f]+\.js$/],
   ] as const) {
     const before = scripts.length;
     await page.getByTestId(tile).click();
