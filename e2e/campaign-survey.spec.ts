@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { choose, DEMO_USER, dismissVolumeSheet, masterList, signInAsField, snap } from './helpers';
+import { DEMO_USER, dismissVolumeSheet, masterList, signInAsField, snap } from './helpers';
 
 const GEO = { latitude: 25.5941, longitude: 85.1376 };
 
@@ -19,9 +19,16 @@ const FAMILY = {
 };
 
 async function closeAlert(page: Page, message: string, button = 'OK') {
-  await expect(page.getByText(message, { exact: true })).toBeVisible();
-  await page.getByText(button, { exact: true }).last().click();
-  await expect(page.getByText(message, { exact: true })).toHaveCount(0);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(message, { exact: true })).toBeVisible();
+  await dialog.getByText(button, { exact: true }).last().click();
+  await expect(dialog.getByText(message, { exact: true })).toHaveCount(0);
+}
+
+/** Opens a drop-down by its field (once its list has loaded) and picks an option. */
+async function pick(page: Page, placeholder: string, option: string) {
+  await page.getByRole('button', { name: placeholder }).last().click();
+  await page.getByText(option, { exact: true }).last().click();
 }
 
 async function demoVillages(page: Page) {
@@ -61,7 +68,7 @@ async function openCampaign(page: Page) {
 /** Fills the survey form and goes on to the attachments. */
 async function fillSurvey(page: Page, names: { village: string; category: string }, family = FAMILY) {
   await page.getByRole('button', { name: 'New Survey' }).click();
-  await choose(page, 'Select Mauja', names.village);
+  await pick(page, 'Select Mauja', names.village);
   await page.getByText('Abhiyan Dovrel', { exact: true }).click();
   await page.getByPlaceholder('Beneficiary Name ', { exact: true }).fill(family.name);
   await page.getByPlaceholder('Beneficiary Adhaar Number ', { exact: true }).fill(family.aadhar);
@@ -70,7 +77,7 @@ async function fillSurvey(page: Page, names: { village: string; category: string
   await page.getByPlaceholder('Father Name ', { exact: true }).fill(family.fatherName);
   await page.getByPlaceholder('Permanent Address ', { exact: true }).fill(family.address);
   await page.getByPlaceholder('Mobile Number ', { exact: true }).fill(family.mobile);
-  await choose(page, 'Select Family Category *', names.category);
+  await pick(page, 'Select Family Category *', names.category);
   await page.getByPlaceholder('Remark ', { exact: true }).fill(family.remark);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Current Location Family Photo :')).toBeVisible();
@@ -135,7 +142,7 @@ test('a new survey from the form to the server, photographs, members and all', a
   await openCampaign(page);
   const { village, category } = await demoVillages(page);
   await page.getByRole('button', { name: 'New Survey' }).click();
-  await choose(page, 'Select Mauja', String(village.mauja_name));
+  await pick(page, 'Select Mauja', String(village.mauja_name));
 
   // "Next" asks for the source first, then shows the field errors, then the category.
   await page.getByRole('button', { name: 'Next' }).click();
@@ -159,7 +166,7 @@ test('a new survey from the form to the server, photographs, members and all', a
   await page.getByPlaceholder('Beneficiary spouse Adhaar Number', { exact: true }).fill(FAMILY.spouseAadhar);
   await page.getByRole('button', { name: 'Next' }).click();
   await closeAlert(page, 'Please Select Valid Family Category');
-  await choose(page, 'Select Family Category *', String(category.family_category_name));
+  await pick(page, 'Select Family Category *', String(category.family_category_name));
   await snap(page, 'survey-form-filled');
   await page.getByRole('button', { name: 'Next' }).click();
 
@@ -244,7 +251,7 @@ test('the shutter refuses to work offline; without the location permission the p
   await expect(page.getByTestId('camera-view')).toBeVisible({ timeout: 20_000 });
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Take photo' }).click();
-  await expect(page.getByText('Internet', { exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog').getByText('Internet', { exact: true })).toBeVisible();
   await snap(page, 'take-photo-offline');
   await closeAlert(page, 'No internet connection.');
   await expect(page.getByTestId('taken-photo')).toHaveCount(0);
@@ -278,9 +285,9 @@ test('offline at "Yes" keeps everything; online it goes through; the same Aadhaa
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Submit' }).click();
   await closeAlert(page, 'Are you sure you want to submit?', 'Yes');
-  await expect(page.getByText('Warning!', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('dialog').getByText('Warning!', { exact: true })).toBeVisible({ timeout: 30_000 });
   await snap(page, 'survey-offline');
-  await page.getByText('OK', { exact: true }).last().click();
+  await page.getByRole('dialog').getByText('OK', { exact: true }).last().click();
   await expect(page.getByTestId('member-card')).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
   expect(storedSurvey(aadhar).survey).toBeUndefined();

@@ -7,40 +7,10 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { fillSurvey, launch, newPhonePage, openCampaign, shootSlot, startServer } from './survey-driver';
+import { fillSurvey, finePrintFrame, launch, newPhonePage, openCampaign, shootSlot, startServer } from './survey-driver';
 
 const BUDGET = 250 * 1024;
 const OUT = path.resolve('scripts/.artifacts/photo');
-
-/** A 4000 × 3000 JPEG of small printed text, drawn in the browser. */
-async function finePrintFrame(): Promise<Buffer> {
-  const browser = await launch();
-  try {
-    const page = await browser.newPage();
-    const base64 = await page.evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 4000;
-      canvas.height = 3000;
-      const g = canvas.getContext('2d')!;
-      g.fillStyle = '#f4f1e8';
-      g.fillRect(0, 0, 4000, 3000);
-      g.fillStyle = '#1a1a1a';
-      const words = 'declaration the family has no land of its own and lives at the address given above signed before the halka karmchari'.split(' ');
-      let n = 0;
-      for (let line = 0; line < 150; line++) {
-        const size = line < 4 ? 64 : 17;
-        g.font = `${size}px serif`;
-        let text = `${line + 1}. `;
-        while (g.measureText(text).width < 3800) text += `${words[n++ % words.length]} `;
-        g.fillText(text, 100, 120 + line * 19.2 + (line < 4 ? line * 50 : 200));
-      }
-      return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
-    });
-    return Buffer.from(base64, 'base64');
-  } finally {
-    await browser.close();
-  }
-}
 
 async function measure(label: string, cameraArgs: string[], aadhar: string) {
   const { t, address } = await startServer();

@@ -4,8 +4,11 @@
  *
  *   npm run build:web && npx tsx scripts/measure-survey-upload.ts
  */
+import fs from 'node:fs';
 import net from 'node:net';
-import { fillSurvey, launch, newPhonePage, openCampaign, shootSlot, startServer } from './survey-driver';
+import os from 'node:os';
+import path from 'node:path';
+import { fillSurvey, finePrintFrame, launch, newPhonePage, openCampaign, shootSlot, startServer } from './survey-driver';
 
 interface Link {
   label: string;
@@ -44,8 +47,12 @@ function throttle(from: net.Socket, to: net.Socket, bitsPerSecond: number, delay
   from.on('error', () => to.destroy());
 }
 
+/** Bytes the phone has sent through the proxy so far. */
+let sentUp = 0;
+
 function startProxy(targetPort: number, link: Link): Promise<{ port: number; close(): void }> {
   const server = net.createServer((client) => {
+    client.on('data', (chunk: Buffer) => (sentUp += chunk.length));
     const upstream = net.connect(targetPort, '127.0.0.1');
     throttle(client, upstream, link.upBits, link.rttMs / 2);
     throttle(upstream, client, link.upBits * 4, link.rttMs / 2);
@@ -56,10 +63,10 @@ function startProxy(targetPort: number, link: Link): Promise<{ port: number; clo
   });
 }
 
-async function measure(link: Link, aadhar: string) {
+async function measure(link: Link, aadhar: string, camera: string) {
   const { t, port } = await startServer();
   const proxy = await startProxy(port, link);
-  const browser = await launch();
+  const browser = await launch([`--use-file-for-fake-video-capture=${camera}`]);
   try {
     const page = await newPhonePage(browser, `http://127.0.0.1:${proxy.port}`);
     await openCampaign(page);
@@ -72,23 +79,28 @@ async function measure(link: Link, aadhar: string) {
 
     let bodyBytes = 0;
     page.on('request', (r) => {
-      if (r.url().includes('v2/dovrel/new-survey')) bodyBytes = r.postDataBuffer()?.length ?? 0;
+      if (!r.url().includes('v2/dovrel/new-survey')) return;
+      void r.allHeaders().then((h) => (bodyBytes = Number(h['content-length'] ?? 0)));
     });
+    const upBefore = sentUp;
     const shown: string[] = [];
+    let last = '';
     const started = Date.now();
     await page.getByText('Yes', { exact: true }).last().click();
     const done = page.getByText('Data Submited Successfully.');
     while (!(await done.isVisible())) {
       const text = await page
-        .getByText(/^Sending… \d+ %$/)
+        .getByText(/^(Sending… \d+ %|Waiting for the server’s answer…)$/)
         .textContent({ timeout: 50 })
         .catch(() => null);
-      if (text && shown[shown.length - 1] !== text) shown.push(text.replace('Sending… ', ''));
+      const share = text?.replace('Sending… ', '');
+      if (share && last !== share) shown.push(`${share} at ${((Date.now() - started) / 1000).toFixed(1)} s`);
+      if (share) last = share;
       await page.waitForTimeout(100);
       if (Date.now() - started > 180_000) throw new Error('the survey did not go through in 3 minutes');
     }
     const elapsed = Date.now() - started;
-    return { link, bodyBytes, photos: family.bytes + declaration.bytes, elapsed, shown };
+    return { link, bodyBytes, wireBytes: sentUp - upBefore, photos: family.bytes + declaration.bytes, elapsed, shown };
   } finally {
     await browser.close();
     proxy.close();
@@ -97,12 +109,16 @@ async function measure(link: Link, aadhar: string) {
 }
 
 async function main() {
+  // The photographs are of a page of print, the heaviest kind the survey sends.
+  const camera = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tarmendi-frame-')), 'page.mjpeg');
+  fs.writeFileSync(camera, await finePrintFrame());
   const results = [];
-  for (const [i, link] of LINKS.entries()) results.push(await measure(link, ['234567890124', '987654321012'][i]));
-  console.log('link                     body        photographs  "Yes" to result   progress shown');
+  for (const [i, link] of LINKS.entries()) results.push(await measure(link, ['234567890124', '987654321012'][i], camera));
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  console.log('link                     body        sent up     photographs  "Yes" to result   progress shown');
   for (const r of results) {
     console.log(
-      `${r.link.label.padEnd(24)} ${`${(r.bodyBytes / 1024).toFixed(1)} KB`.padEnd(11)} ${`${(r.photos / 1024).toFixed(1)} KB`.padEnd(12)} ${`${(r.elapsed / 1000).toFixed(1)} s`.padEnd(17)} ${r.shown.join(' → ') || '(none)'}`,
+      `${r.link.label.padEnd(24)} ${kb(r.bodyBytes).padEnd(11)} ${kb(r.wireBytes).padEnd(11)} ${kb(r.photos).padEnd(12)} ${`${(r.elapsed / 1000).toFixed(1)} s`.padEnd(17)} ${r.shown.join(' → ') || '(none)'}`,
     );
   }
 }

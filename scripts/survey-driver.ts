@@ -40,9 +40,10 @@ async function list(page: Page, dropdownCode: string, primaryKey?: unknown[]) {
   return ((await res.json()) as { data: Record<string, unknown>[] }).data;
 }
 
+/** Opens a drop-down by its field, once its list has loaded, and picks an option. */
 async function choose(page: Page, placeholder: string, option: string) {
-  await page.getByText(placeholder).last().click();
-  await page.getByText(option, { exact: true }).last().click();
+  await page.getByRole('button', { name: placeholder }).last().click({ timeout: 60_000 });
+  await page.getByText(option, { exact: true }).last().click({ timeout: 60_000 });
 }
 
 async function code(page: Page, mobile: string): Promise<string> {
@@ -117,4 +118,43 @@ export async function shootSlot(page: Page, slot: RegExp): Promise<{ bytes: numb
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByText('Declaration Photo :').waitFor();
   return { bytes: info.bytes, width: info.width, height: info.height, jpeg: Buffer.from(info.base64, 'base64') };
+}
+
+/** A 4000 × 3000 JPEG of a page of 8-point print, drawn in the browser. */
+export async function finePrintFrame(): Promise<Buffer> {
+  const browser = await launch();
+  try {
+    const page = await browser.newPage();
+    const base64 = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 4000;
+      canvas.height = 3000;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#f4f1e8';
+      g.fillRect(0, 0, 4000, 3000);
+      g.fillStyle = '#1a1a1a';
+      const words = 'declaration the family has no land of its own and lives at the address given above signed before the halka karmchari'.split(' ');
+      let n = 0;
+      // A page of 8-point print as a phone held over an A4 sheet sees it: about 28 pixels a line.
+      g.font = 'bold 64px serif';
+      g.fillText('DECLARATION OF A LANDLESS FAMILY', 100, 150);
+      for (let line = 0; line < 95; line++) {
+        g.font = '28px serif';
+        let text = `${line + 1}. `;
+        while (g.measureText(text).width < 3800) text += `${words[n++ % words.length]} `;
+        g.fillText(text, 100, 260 + line * 28.5);
+      }
+      // A phone's lens and sensor never give pixel-sharp edges: soften the page as they would.
+      const shot = document.createElement('canvas');
+      shot.width = 4000;
+      shot.height = 3000;
+      const s = shot.getContext('2d')!;
+      s.filter = 'blur(1.5px)';
+      s.drawImage(canvas, 0, 0);
+      return shot.toDataURL('image/jpeg', 0.92).split(',')[1];
+    });
+    return Buffer.from(base64, 'base64');
+  } finally {
+    await browser.close();
+  }
 }

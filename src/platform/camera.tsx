@@ -11,6 +11,10 @@ export type { PhotoRecord } from './filePart.types';
 export const PHOTO_MAX_SIDE = 1600;
 /** JPEG quality of an uploaded photograph (0–1). */
 export const PHOTO_QUALITY = 0.6;
+/** Largest photograph uploaded; a busier frame (a page of print) is encoded again at a lower quality. */
+export const PHOTO_MAX_BYTES = 250 * 1024;
+/** Qualities tried in turn until the photograph fits PHOTO_MAX_BYTES; the last one is kept whatever its size. */
+export const PHOTO_QUALITY_STEPS: readonly number[] = [PHOTO_QUALITY, 0.45, 0.35, 0.25];
 /** JPEG quality of the preview snapshot, before compression. */
 export const SNAPSHOT_QUALITY = 0.75;
 
@@ -148,7 +152,16 @@ export function photoTargetSize(width: number, height: number, maxSide = PHOTO_M
     : { width: Math.max(1, Math.round(width * scale)), height: maxSide };
 }
 
-/** Shrinks a snapshot to the upload size and encodes it as JPEG; gives the new file's photo record. */
+/** How many bytes a base64 text stands for. */
+export function base64Bytes(base64: string): number {
+  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
+  return Math.floor((base64.length * 3) / 4) - padding;
+}
+
+/**
+ * Shrinks a snapshot to the upload size and encodes it as JPEG, at a lower quality when the first
+ * encoding is over PHOTO_MAX_BYTES; gives the new file's photo record.
+ */
 export async function compressPhoto(snapshot: Snapshot): Promise<PhotoRecord> {
   const context = ImageManipulator.manipulate(snapshot.uri);
   try {
@@ -163,8 +176,15 @@ export async function compressPhoto(snapshot: Snapshot): Promise<PhotoRecord> {
     if (target.width !== width) context.resize(width >= height ? { width: target.width } : { height: target.height });
     const image = await context.renderAsync();
     try {
-      const saved = await image.saveAsync({ compress: PHOTO_QUALITY, format: SaveFormat.JPEG });
-      return { uri: saved.uri, name: `IMG_${Date.now()}.jpg`, type: 'image/jpeg' };
+      for (const [i, compress] of PHOTO_QUALITY_STEPS.entries()) {
+        const last = i === PHOTO_QUALITY_STEPS.length - 1;
+        // The encoded bytes, to learn the size; the file itself is what gets uploaded.
+        const saved = await image.saveAsync({ compress, format: SaveFormat.JPEG, base64: !last });
+        if (last || saved.base64 === undefined || base64Bytes(saved.base64) <= PHOTO_MAX_BYTES) {
+          return { uri: saved.uri, name: `IMG_${Date.now()}.jpg`, type: 'image/jpeg' };
+        }
+      }
+      throw new Error('no quality to try');
     } finally {
       image.release();
     }

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { getFeatureStatus } from '@/api/general';
 import type { FeatureStatus } from '@/api/types';
@@ -39,11 +39,11 @@ export default function Dovrel({ navigation }: Props) {
 
   // Once, when the home is first shown; the flags hold while the stack stays open.
   const isAdmin = user?.isAdmin === true;
-  const token = user?.token;
+  const userAtFirstShow = useRef(user);
   useEffect(() => {
-    if (isAdmin) return;
+    if (userAtFirstShow.current?.isAdmin === true) return;
     let alive = true;
-    getFeatureStatus(token)
+    getFeatureStatus(userAtFirstShow.current?.token)
       .then((r) => {
         if (alive && !r.error && r.status === true) setStatus(r.data ?? null);
       })
@@ -51,8 +51,6 @@ export default function Dovrel({ navigation }: Props) {
     return () => {
       alive = false;
     };
-    // The user record is read when the home is first shown only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const buttons = isAdmin ? [] : homeButtons(status);

@@ -31,7 +31,7 @@ export default function NewSurvey({ navigation, route }: Props) {
   const user = useAppSelector((s) => s.user);
   const circle = user?.curr_posting_circle ?? '';
   const [mauja, setMauja] = useState<OptionValue | ''>(isEdit ? (backendData.mauja_id ?? '') : '');
-  const [familyCategory, setFamilyCategory] = useState<OptionValue | ''>('');
+  const [familyCategory, setFamilyCategory] = useState<OptionValue | ''>(() => (isEdit ? (backendData.familyCategoryId ?? '') : ''));
   const [source, setSource] = useState<SourceOfApplication>('');
   const fields = useRef<Partial<Record<SurveyFieldKey, MyTextInputHandle | null>>>({});
   const filled = useRef(false);
@@ -51,8 +51,6 @@ export default function NewSurvey({ navigation, route }: Props) {
       f?.setActualValueRef(p.text);
       f?.setVerify(p.verified);
     }
-    const stored = backendData.familyCategoryId;
-    if (stored !== null && stored !== undefined) setFamilyCategory(stored);
   }, [isEdit, mauja, backendData]);
 
   const focusAfter = (key: SurveyFieldKey) => {

@@ -11,9 +11,9 @@ function fields(entries: Partial<Record<SurveyFieldKey, Entry>>) {
   const map = Object.fromEntries(
     all.map((key) => {
       const e = entries[key] ?? { value: '', verified: false };
-      return [key, { getValue: () => e.value, getVerification: () => e.verified, setShowErrors: () => shown.push(key) }];
+      return [key, { getValue: () => e.value, getVerification: () => e.verified, setShowErrors: () => void shown.push(key) }];
     }),
-  ) as SurveyFields;
+  ) as unknown as SurveyFields;
   return { map, shown };
 }
 
