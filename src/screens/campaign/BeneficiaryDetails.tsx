@@ -94,7 +94,7 @@ export default function BeneficiaryDetails({ navigation, route }: Props) {
               <View key={field} style={styles.photoBlock}>
                 <MyTextBold style={styles.caption}>{`${label} :`}</MyTextBold>
                 <Pressable
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel={label}
                   onPress={() => navigation.navigate('ViewImage', { serverImage: address })}
                 >
