@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { DEMO_USER, dismissVolumeSheet, masterList, signInAsField, snap } from './helpers';
 
 const GEO = { latitude: 25.5941, longitude: 85.1376 };
+/** The account only these journeys sign in with (first halka, like the demo account). */
+const SURVEYOR = { username: 'survey1', mobile: '9000000008' };
 
 /** What the journeys type: a beneficiary with valid Aadhaar numbers. */
 const FAMILY = {
@@ -59,7 +61,7 @@ function storedSurvey(aadhar: string) {
 }
 
 async function openCampaign(page: Page) {
-  await signInAsField(page);
+  await signInAsField(page, SURVEYOR.username, SURVEYOR.mobile);
   await dismissVolumeSheet(page);
   await page.getByText('Abhiyan Dovrel 2', { exact: true }).first().click();
   await expect(page.getByText('Welcome', { exact: true })).toBeVisible();

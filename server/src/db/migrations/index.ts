@@ -6,8 +6,10 @@
 import { core } from './001-core';
 import { landRecords } from './002-land-records';
 import { campaignSurveys } from './010-campaign-surveys';
+import { diary } from './030-diary';
+import { profiles } from './040-profile';
 import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: Migration[] = [core, landRecords, campaignSurveys];
+export const migrations: Migration[] = [core, landRecords, campaignSurveys, diary, profiles];
