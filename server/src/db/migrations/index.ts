@@ -8,8 +8,9 @@ import { landRecords } from './002-land-records';
 import { campaignSurveys } from './010-campaign-surveys';
 import { diary } from './030-diary';
 import { profiles } from './040-profile';
+import { signInCodes } from './050-sign-in-codes';
 import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: Migration[] = [core, landRecords, campaignSurveys, diary, profiles];
+export const migrations: Migration[] = [core, landRecords, campaignSurveys, diary, profiles, signInCodes];
