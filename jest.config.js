@@ -3,8 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['./jest.setup.ts'],
   // The first render in a suite requires the React Native modules it draws, and on an empty cache
-  // transforms them too: measured up to 7 s on a busy machine, against Jest's usual 5 s limit.
-  testTimeout: 30_000,
+  // transforms them too: measured up to 23 s on a heavily loaded machine, against Jest's usual 5 s.
+  testTimeout: 60_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/common/**/*.test.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@common/(.*)$': '<rootDir>/common/$1' },
   transformIgnorePatterns: [

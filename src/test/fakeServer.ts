@@ -1,6 +1,15 @@
 // The one fake department server for screen and client tests. It stands in for both `fetch` and
 // `XMLHttpRequest`, answers by path (and drop-down code), and records every request with its body
-// decoded, so a test can check exactly what went over the wire.
+// decoded, so a test can check exactly what went over the wire:
+//
+//   const server = fakeServer({
+//     'v2/general/dropdown:MAUJA_LIST': ok(villages),
+//     'v2/search/update': [{ status: 400, body: { status: false, message: 'Bad Aadhaar' } }, ok({})],
+//     'v2/form/profile': { ...ok(null), progress: [0.5, 1] },
+//     'v2/general/feature-status': NO_ANSWER,
+//   });
+//   …
+//   expect(server.last('v2/form/profile')?.parts).toEqual([{ name: 'photo', file: { name: 'a.jpg', … } }]);
 import { mainUrl, serverBase } from '@/platform/serverSettings';
 import { isLocalFile, type IterableFormData } from './deviceFormData';
 
