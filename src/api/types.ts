@@ -104,3 +104,20 @@ export interface SurveySavedReply {
   surveyId?: number;
   [field: string]: unknown;
 }
+
+/** The stored verification document, relative to the image base. */
+export interface VerificationDocReply {
+  mainImageUrl?: string;
+  [field: string]: unknown;
+}
+
+/** A verification as sent: keys in this order. */
+export interface VerificationBody {
+  surveyId: number | string | undefined;
+  rejectRemarks: string | null;
+  answerArray: {
+    questionId: number;
+    answer: 'yes' | 'no';
+    otherAnswerJson: object | null;
+  }[];
+}

@@ -1,0 +1,259 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { failureText } from '@/api/client';
+import { getLandType_API, type LandTypeItem } from '@/api/masterLists';
+import FullscreenLoading from '@/components/FullscreenLoading';
+import InputWithLabel from '@/components/InputWithLabel';
+import MyButton from '@/components/MyButton';
+import type { MyTextInputHandle } from '@/components/MyTextInput';
+import { FamilyCategoryDropdown, HalkaDropdown, LandTypeDropdown, MaujaDropdown, type OptionValue } from '@/components/dropdowns';
+import { MAX_REJECT_REMARK } from '@common/verification';
+import { showAlert } from '@/platform/alert';
+import { useAppSelector } from '@/store';
+import { MySafeAreaView } from '@/theme/MySafeAreaView';
+import { MyText, MyTextBold } from '@/theme/MyText';
+import { palette } from '@/theme/palette';
+import { vh, vw } from '@/theme/sizing';
+import LandDetailForm from './LandDetailForm';
+import { useBeneficiaryList } from './listHolders';
+import type { DovrelScreenProps } from './routes';
+import type { PhotoRecord } from './types';
+import VerificationDocument from './VerificationDocument';
+import YesNoQuestion from './YesNoQuestion';
+import * as A from './verificationAnswers';
+import { changeLandField, checkVerification, INITIAL_STATE, setValue, showsRemark, type Choice, type LandField, type VerificationState, type YesNo } from './verificationForm';
+import { submitVerification, SUBMIT_FAILED_TEXT, type SubmitOutcome } from './verificationSubmit';
+
+type Props = DovrelScreenProps<'AbhiyanDovrelVerificationForm'>;
+type YesNoKey = 'selectedCategory' | 'selectedLandOwnership' | 'selectedResidenceLand' | 'selectedSurveyResurveyLand' | 'selectedLandAllocationLand' | 'restrictedAreaStatus';
+type LandKey = 'landDetails' | 'residenceLandDetails' | 'currentResidenceLandDetails';
+
+const listValue = (v: Choice) => (v === '' ? null : v);
+
+/** The verification of one surveyed applicant: up to seven questions, a remark on a rejection, a document. */
+export default function AbhiyanDovrelVerificationForm({ navigation, route }: Props) {
+  const user = useAppSelector((s) => s.user);
+  const { removeBeneficiary } = useBeneficiaryList();
+  // Taken once: the capture route comes back here with parameters of its own.
+  const [opened] = useState(() => ({ rejectedList: route.params?.rejectedList === true, item: route.params?.item }));
+  const [beneficiary, setBeneficiary] = useState(route.params?.beneficiary);
+  const later = route.params?.beneficiary;
+  useEffect(() => {
+    if (later && Object.keys(later).length > 0) setBeneficiary(later);
+  }, [later]);
+  const subject = opened.rejectedList ? opened.item : beneficiary;
+
+  const [form, setForm] = useState<VerificationState>(INITIAL_STATE);
+  const formRef = useRef(form);
+  const [answers, setAnswers] = useState<A.AnswerEntry[]>([]);
+  const answersRef = useRef(answers);
+  const [landTypes, setLandTypes] = useState<LandTypeItem[]>([]);
+  const [busy, setBusy] = useState(false);
+  const remarkInput = useRef<MyTextInputHandle | null>(null);
+
+  /** Applies a change to the form and, when something changed, records it in the answer list. */
+  const change = (next: VerificationState, record: (list: A.AnswerEntry[]) => A.AnswerEntry[]) => {
+    if (next === formRef.current) return;
+    formRef.current = next;
+    setForm(next);
+    answersRef.current = record(answersRef.current);
+    setAnswers(answersRef.current);
+  };
+  const answerYesNo = (key: YesNoKey, q: A.QuestionId) => (value: YesNo) =>
+    change(setValue(formRef.current, key, value), (l) => A.yesNoAnswer(l, q, value));
+  const editLand = (key: LandKey, q: 2 | 3 | 6) => (field: LandField, value: Choice) => {
+    const set = changeLandField(formRef.current[key], field, value);
+    if (set) change(setValue(formRef.current, key, set), (l) => A.landAnswer(l, q, set));
+  };
+  const chooseCategory = (id: OptionValue) =>
+    change(setValue(formRef.current, 'selectedCategoryType', id), (l) => A.categoryAnswer(l, id));
+  const chooseResurveyMauja = (code: OptionValue) => {
+    if (formRef.current.surveyResurveyDetails.mauja === code) return;
+    change(setValue(formRef.current, 'surveyResurveyDetails', { mauja: code }), (l) => A.resurveyMaujaAnswer(l, code));
+  };
+  const chooseOtherHalka = (code: OptionValue) => {
+    if (formRef.current.landAllocationDetails.halka === code) return;
+    change(setValue(formRef.current, 'landAllocationDetails', { halka: code }), (l) => A.otherHalkaAnswer(l, code));
+  };
+  const chooseRestrictedType = (id: OptionValue) =>
+    change(setValue(formRef.current, 'restrictedAreaType', id), (l) => A.restrictedTypeAnswer(l, id));
+  const typeRemark = (text: string) => change(setValue(formRef.current, 'rejectionRemark', text), (l) => l);
+  const setFile = (photo: PhotoRecord) => change(setValue(formRef.current, 'file', photo), (l) => l);
+
+  // The remark field shows what the form holds, also after a change above has emptied it.
+  useEffect(() => {
+    const input = remarkInput.current;
+    if (input && input.getValue() !== form.rejectionRemark) {
+      input.setRef(form.rejectionRemark);
+      input.setActualValueRef(form.rejectionRemark);
+    }
+  }, [form.rejectionRemark]);
+
+  useEffect(() => {
+    let live = true;
+    setBusy(true);
+    (async () => {
+      try {
+        const reply = await getLandType_API();
+        if (!live) return;
+        if (!reply.error && reply.status === true && reply.data) setLandTypes(reply.data);
+        else showAlert('Warning', failureText(reply, 'The restricted-area categories could not be loaded.'));
+      } catch {
+        // The list stays empty.
+      } finally {
+        if (live) setBusy(false);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const navigateToFileCapture = () =>
+    navigation.navigate('TakePhoto', {
+      isLandAlloted: true,
+      setImage: setFile,
+      setLoc: () => undefined,
+      locationVerification: false,
+      navigateUrl: 'AbhiyanDovrelVerificationForm',
+    });
+
+  const onSubmit = async () => {
+    const alert = checkVerification(formRef.current);
+    if (alert) {
+      showAlert('Warning', alert);
+      return;
+    }
+    setBusy(true);
+    let outcome: SubmitOutcome | null;
+    try {
+      outcome = await submitVerification({ subject: subject ?? {}, form: formRef.current, answers: answersRef.current, token: user?.token });
+    } catch {
+      outcome = null;
+    }
+    setBusy(false);
+    if (!outcome) {
+      showAlert('Warning', SUBMIT_FAILED_TEXT);
+      return;
+    }
+    if (outcome.kind === 'failed') showAlert('Warning!', outcome.message);
+    if (outcome.kind !== 'saved') return;
+    // Verifying a rejected applicant again holds no beneficiary, so there is nothing to remove.
+    if (beneficiary) removeBeneficiary(beneficiary.id);
+    navigation.navigate('Status', { status: 1, screenName: 'Dovrel' });
+  };
+
+  const f = form;
+  const heading = (text: string) => (
+    <MyTextBold style={styles.heading}>{text}</MyTextBold>
+  );
+  return (
+    <MySafeAreaView>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        <YesNoQuestion question="क्या आवेदक सुयोग्य श्रेणी के हैं?" value={f.selectedCategory} onChange={answerYesNo('selectedCategory', 1)} />
+        {f.selectedCategory === '1' ? (
+          <View style={styles.block}>
+            <FamilyCategoryDropdown
+              familyCategory={listValue(f.selectedCategoryType)}
+              setFamilyCategory={chooseCategory}
+              dropdownLabel="आवेदक किस श्रेणी के हैं?"
+            />
+          </View>
+        ) : null}
+        {f.selectedCategory === '1' && f.selectedCategoryType !== '' ? (
+          <YesNoQuestion question="क्या आवेदक के पास अपनी निजी भूमि है?" value={f.selectedLandOwnership} onChange={answerYesNo('selectedLandOwnership', 2)} />
+        ) : null}
+        {f.selectedLandOwnership === '1' ? (
+          <>
+            {heading('कृपया भूमि का विवरण भरें:')}
+            <LandDetailForm set={f.landDetails} onChange={editLand('landDetails', 2)} />
+          </>
+        ) : null}
+        {f.selectedLandOwnership === '0' ? (
+          <YesNoQuestion question="क्या आवेदक के पास वासभूमि है?" value={f.selectedResidenceLand} onChange={answerYesNo('selectedResidenceLand', 3)} />
+        ) : null}
+        {f.selectedResidenceLand === '1' ? (
+          <>
+            {heading('कृपया भूमि का विवरण भरें:')}
+            <LandDetailForm set={f.residenceLandDetails} onChange={editLand('residenceLandDetails', 3)} />
+          </>
+        ) : null}
+        {f.selectedResidenceLand === '0' ? (
+          <YesNoQuestion
+            question="क्या आवेदक का सर्वेक्षण दुबारा कर दिया गया है?"
+            value={f.selectedSurveyResurveyLand}
+            onChange={answerYesNo('selectedSurveyResurveyLand', 4)}
+          />
+        ) : null}
+        {f.selectedSurveyResurveyLand === '1' ? (
+          <View style={styles.block}>
+            {heading('कृपया यह बताएँ कि सर्वेक्षण किस मौजा में किया गया है:')}
+            <MaujaDropdown dovrelMauja selectedMauja={listValue(f.surveyResurveyDetails.mauja)} setSelectedMauja={chooseResurveyMauja} />
+          </View>
+        ) : null}
+        {f.selectedSurveyResurveyLand === '0' ? (
+          <YesNoQuestion
+            question="क्या आवेदक को भूमि का आवंटन किसी और हल्का में करना है?"
+            value={f.selectedLandAllocationLand}
+            onChange={answerYesNo('selectedLandAllocationLand', 5)}
+          />
+        ) : null}
+        {f.selectedLandAllocationLand === '1' ? (
+          <View style={styles.block}>
+            {heading('कृपया यह बताएँ कि किस हल्का में आवंटन करना है:')}
+            <HalkaDropdown
+              halka={listValue(f.landAllocationDetails.halka)}
+              setHalka={chooseOtherHalka}
+              districtId={user?.curr_posting_dist}
+              circleId={user?.curr_posting_circle}
+            />
+          </View>
+        ) : null}
+        {f.selectedLandAllocationLand === '0' ? (
+          <>
+            <MyText size={vw(15)} color={palette.primary_1} style={styles.question}>
+              यदि आवेदक सुयोग्य श्रेणी के हैं, वासभूमि भी नहीं है तो वर्तमान में आवेदक किस भूमि पर निवास कर रहे हैं?
+            </MyText>
+            {heading('कृपया भूमि का विवरण भरें:')}
+            <LandDetailForm set={f.currentResidenceLandDetails} onChange={editLand('currentResidenceLandDetails', 6)} />
+            <YesNoQuestion
+              question="क्या वर्तमान में आवेदक जिस भूमि पर निवास कर रहे हैं वह प्रतिबंधित क्षेत्र श्रेणी अंतर्गत आती है?"
+              value={f.restrictedAreaStatus}
+              onChange={answerYesNo('restrictedAreaStatus', 7)}
+            />
+          </>
+        ) : null}
+        {f.restrictedAreaStatus === '1' ? (
+          <View style={styles.block}>
+            <LandTypeDropdown landType={listValue(f.restrictedAreaType)} setLandType={chooseRestrictedType} landTypeList={landTypes} />
+          </View>
+        ) : null}
+        {showsRemark(f) ? (
+          <InputWithLabel
+            item={{
+              label: 'Rejection Remark *',
+              multiline: true,
+              numberOfLines: 4,
+              maxLength: MAX_REJECT_REMARK,
+              patternEnable: true,
+              pattern: 'required',
+              error: '*required',
+              ref: remarkInput,
+              onChangeText: typeRemark,
+            }}
+          />
+        ) : null}
+        <VerificationDocument file={f.file} onCapture={navigateToFileCapture} />
+        <MyButton title="Submit" icon="save" onPress={onSubmit} />
+      </ScrollView>
+      <FullscreenLoading isVisible={busy} />
+    </MySafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: vw(16), paddingBottom: vh(32) },
+  block: { marginBottom: vh(12) },
+  heading: { fontSize: vw(15), color: palette.primary_1, marginTop: vh(6), marginBottom: vh(8) },
+  question: { marginTop: vh(6), marginBottom: vh(4), fontWeight: '600' },
+});
