@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { failureText } from '@/api/client';
 import { getLandType_API, type LandTypeItem } from '@/api/masterLists';
@@ -6,7 +6,7 @@ import FullscreenLoading from '@/components/FullscreenLoading';
 import InputWithLabel from '@/components/InputWithLabel';
 import MyButton from '@/components/MyButton';
 import type { MyTextInputHandle } from '@/components/MyTextInput';
-import { FamilyCategoryDropdown, HalkaDropdown, LandTypeDropdown, MaujaDropdown, type OptionValue } from '@/components/dropdowns';
+import { FamilyCategoryDropdown, HalkaDropdown, LandTypeDropdown, MaujaDropdown } from '@/components/dropdowns';
 import { MAX_REJECT_REMARK } from '@common/verification';
 import { showAlert } from '@/platform/alert';
 import { useAppSelector } from '@/store';
@@ -20,13 +20,11 @@ import type { DovrelScreenProps } from './routes';
 import type { PhotoRecord } from './types';
 import VerificationDocument from './VerificationDocument';
 import YesNoQuestion from './YesNoQuestion';
-import * as A from './verificationAnswers';
-import { changeLandField, checkVerification, INITIAL_STATE, setValue, showsRemark, type Choice, type LandField, type VerificationState, type YesNo } from './verificationForm';
+import { checkVerification, showsRemark, type Choice, type LandField, type YesNo } from './verificationForm';
+import { INITIAL_VERIFICATION, verificationReducer, type LandKey, type YesNoKey } from './verificationReducer';
 import { submitVerification, SUBMIT_FAILED_TEXT, type SubmitOutcome } from './verificationSubmit';
 
 type Props = DovrelScreenProps<'AbhiyanDovrelVerificationForm'>;
-type YesNoKey = 'selectedCategory' | 'selectedLandOwnership' | 'selectedResidenceLand' | 'selectedSurveyResurveyLand' | 'selectedLandAllocationLand' | 'restrictedAreaStatus';
-type LandKey = 'landDetails' | 'residenceLandDetails' | 'currentResidenceLandDetails';
 
 const listValue = (v: Choice) => (v === '' ? null : v);
 
@@ -38,47 +36,16 @@ export default function AbhiyanDovrelVerificationForm({ navigation, route }: Pro
   const [opened] = useState(() => ({ rejectedList: route.params?.rejectedList === true, item: route.params?.item }));
   const [beneficiary, setBeneficiary] = useState(route.params?.beneficiary);
   const later = route.params?.beneficiary;
-  useEffect(() => {
-    if (later && Object.keys(later).length > 0) setBeneficiary(later);
-  }, [later]);
+  if (later && later !== beneficiary && Object.keys(later).length > 0) setBeneficiary(later);
   const subject = opened.rejectedList ? opened.item : beneficiary;
 
-  const [form, setForm] = useState<VerificationState>(INITIAL_STATE);
-  const formRef = useRef(form);
-  const [answers, setAnswers] = useState<A.AnswerEntry[]>([]);
-  const answersRef = useRef(answers);
+  const [{ form, answers }, dispatch] = useReducer(verificationReducer, INITIAL_VERIFICATION);
   const [landTypes, setLandTypes] = useState<LandTypeItem[]>([]);
-  const [busy, setBusy] = useState(false);
+  // The restricted-area categories load as the screen opens.
+  const [busy, setBusy] = useState(true);
   const remarkInput = useRef<MyTextInputHandle | null>(null);
-
-  /** Applies a change to the form and, when something changed, records it in the answer list. */
-  const change = (next: VerificationState, record: (list: A.AnswerEntry[]) => A.AnswerEntry[]) => {
-    if (next === formRef.current) return;
-    formRef.current = next;
-    setForm(next);
-    answersRef.current = record(answersRef.current);
-    setAnswers(answersRef.current);
-  };
-  const answerYesNo = (key: YesNoKey, q: A.QuestionId) => (value: YesNo) =>
-    change(setValue(formRef.current, key, value), (l) => A.yesNoAnswer(l, q, value));
-  const editLand = (key: LandKey, q: 2 | 3 | 6) => (field: LandField, value: Choice) => {
-    const set = changeLandField(formRef.current[key], field, value);
-    if (set) change(setValue(formRef.current, key, set), (l) => A.landAnswer(l, q, set));
-  };
-  const chooseCategory = (id: OptionValue) =>
-    change(setValue(formRef.current, 'selectedCategoryType', id), (l) => A.categoryAnswer(l, id));
-  const chooseResurveyMauja = (code: OptionValue) => {
-    if (formRef.current.surveyResurveyDetails.mauja === code) return;
-    change(setValue(formRef.current, 'surveyResurveyDetails', { mauja: code }), (l) => A.resurveyMaujaAnswer(l, code));
-  };
-  const chooseOtherHalka = (code: OptionValue) => {
-    if (formRef.current.landAllocationDetails.halka === code) return;
-    change(setValue(formRef.current, 'landAllocationDetails', { halka: code }), (l) => A.otherHalkaAnswer(l, code));
-  };
-  const chooseRestrictedType = (id: OptionValue) =>
-    change(setValue(formRef.current, 'restrictedAreaType', id), (l) => A.restrictedTypeAnswer(l, id));
-  const typeRemark = (text: string) => change(setValue(formRef.current, 'rejectionRemark', text), (l) => l);
-  const setFile = (photo: PhotoRecord) => change(setValue(formRef.current, 'file', photo), (l) => l);
+  const yesNo = (key: YesNoKey) => (value: YesNo) => dispatch({ type: 'yesNo', key, value });
+  const land = (key: LandKey) => (field: LandField, value: Choice) => dispatch({ type: 'land', key, field, value });
 
   // The remark field shows what the form holds, also after a change above has emptied it.
   useEffect(() => {
@@ -91,7 +58,6 @@ export default function AbhiyanDovrelVerificationForm({ navigation, route }: Pro
 
   useEffect(() => {
     let live = true;
-    setBusy(true);
     (async () => {
       try {
         const reply = await getLandType_API();
@@ -112,14 +78,14 @@ export default function AbhiyanDovrelVerificationForm({ navigation, route }: Pro
   const navigateToFileCapture = () =>
     navigation.navigate('TakePhoto', {
       isLandAlloted: true,
-      setImage: setFile,
+      setImage: (photo: PhotoRecord) => dispatch({ type: 'file', photo }),
       setLoc: () => undefined,
       locationVerification: false,
       navigateUrl: 'AbhiyanDovrelVerificationForm',
     });
 
   const onSubmit = async () => {
-    const alert = checkVerification(formRef.current);
+    const alert = checkVerification(form);
     if (alert) {
       showAlert('Warning', alert);
       return;
@@ -127,7 +93,7 @@ export default function AbhiyanDovrelVerificationForm({ navigation, route }: Pro
     setBusy(true);
     let outcome: SubmitOutcome | null;
     try {
-      outcome = await submitVerification({ subject: subject ?? {}, form: formRef.current, answers: answersRef.current, token: user?.token });
+      outcome = await submitVerification({ subject: subject ?? {}, form, answers, token: user?.token });
     } catch {
       outcome = null;
     }
@@ -150,52 +116,52 @@ export default function AbhiyanDovrelVerificationForm({ navigation, route }: Pro
   return (
     <MySafeAreaView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
-        <YesNoQuestion question="क्या आवेदक सुयोग्य श्रेणी के हैं?" value={f.selectedCategory} onChange={answerYesNo('selectedCategory', 1)} />
+        <YesNoQuestion question="क्या आवेदक सुयोग्य श्रेणी के हैं?" value={f.selectedCategory} onChange={yesNo('selectedCategory')} />
         {f.selectedCategory === '1' ? (
           <View style={styles.block}>
             <FamilyCategoryDropdown
               familyCategory={listValue(f.selectedCategoryType)}
-              setFamilyCategory={chooseCategory}
+              setFamilyCategory={(id) => dispatch({ type: 'category', id })}
               dropdownLabel="आवेदक किस श्रेणी के हैं?"
             />
           </View>
         ) : null}
         {f.selectedCategory === '1' && f.selectedCategoryType !== '' ? (
-          <YesNoQuestion question="क्या आवेदक के पास अपनी निजी भूमि है?" value={f.selectedLandOwnership} onChange={answerYesNo('selectedLandOwnership', 2)} />
+          <YesNoQuestion question="क्या आवेदक के पास अपनी निजी भूमि है?" value={f.selectedLandOwnership} onChange={yesNo('selectedLandOwnership')} />
         ) : null}
         {f.selectedLandOwnership === '1' ? (
           <>
             {heading('कृपया भूमि का विवरण भरें:')}
-            <LandDetailForm set={f.landDetails} onChange={editLand('landDetails', 2)} />
+            <LandDetailForm set={f.landDetails} onChange={land('landDetails')} />
           </>
         ) : null}
         {f.selectedLandOwnership === '0' ? (
-          <YesNoQuestion question="क्या आवेदक के पास वासभूमि है?" value={f.selectedResidenceLand} onChange={answerYesNo('selectedResidenceLand', 3)} />
+          <YesNoQuestion question="क्या आवेदक के पास वासभूमि है?" value={f.selectedResidenceLand} onChange={yesNo('selectedResidenceLand')} />
         ) : null}
         {f.selectedResidenceLand === '1' ? (
           <>
             {heading('कृपया भूमि का विवरण भरें:')}
-            <LandDetailForm set={f.residenceLandDetails} onChange={editLand('residenceLandDetails', 3)} />
+            <LandDetailForm set={f.residenceLandDetails} onChange={land('residenceLandDetails')} />
           </>
         ) : null}
         {f.selectedResidenceLand === '0' ? (
           <YesNoQuestion
             question="क्या आवेदक का सर्वेक्षण दुबारा कर दिया गया है?"
             value={f.selectedSurveyResurveyLand}
-            onChange={answerYesNo('selectedSurveyResurveyLand', 4)}
+            onChange={yesNo('selectedSurveyResurveyLand')}
           />
         ) : null}
         {f.selectedSurveyResurveyLand === '1' ? (
           <View style={styles.block}>
             {heading('कृपया यह बताएँ कि सर्वेक्षण किस मौजा में किया गया है:')}
-            <MaujaDropdown dovrelMauja selectedMauja={listValue(f.surveyResurveyDetails.mauja)} setSelectedMauja={chooseResurveyMauja} />
+            <MaujaDropdown dovrelMauja selectedMauja={listValue(f.surveyResurveyDetails.mauja)} setSelectedMauja={(code) => dispatch({ type: 'resurveyMauja', code })} />
           </View>
         ) : null}
         {f.selectedSurveyResurveyLand === '0' ? (
           <YesNoQuestion
             question="क्या आवेदक को भूमि का आवंटन किसी और हल्का में करना है?"
             value={f.selectedLandAllocationLand}
-            onChange={answerYesNo('selectedLandAllocationLand', 5)}
+            onChange={yesNo('selectedLandAllocationLand')}
           />
         ) : null}
         {f.selectedLandAllocationLand === '1' ? (
@@ -203,7 +169,7 @@ export default function AbhiyanDovrelVerificationForm({ navigation, route }: Pro
             {heading('कृपया यह बताएँ कि किस हल्का में आवंटन करना है:')}
             <HalkaDropdown
               halka={listValue(f.landAllocationDetails.halka)}
-              setHalka={chooseOtherHalka}
+              setHalka={(code) => dispatch({ type: 'otherHalka', code })}
               districtId={user?.curr_posting_dist}
               circleId={user?.curr_posting_circle}
             />
@@ -215,17 +181,17 @@ export default function AbhiyanDovrelVerificationForm({ navigation, route }: Pro
               यदि आवेदक सुयोग्य श्रेणी के हैं, वासभूमि भी नहीं है तो वर्तमान में आवेदक किस भूमि पर निवास कर रहे हैं?
             </MyText>
             {heading('कृपया भूमि का विवरण भरें:')}
-            <LandDetailForm set={f.currentResidenceLandDetails} onChange={editLand('currentResidenceLandDetails', 6)} />
+            <LandDetailForm set={f.currentResidenceLandDetails} onChange={land('currentResidenceLandDetails')} />
             <YesNoQuestion
               question="क्या वर्तमान में आवेदक जिस भूमि पर निवास कर रहे हैं वह प्रतिबंधित क्षेत्र श्रेणी अंतर्गत आती है?"
               value={f.restrictedAreaStatus}
-              onChange={answerYesNo('restrictedAreaStatus', 7)}
+              onChange={yesNo('restrictedAreaStatus')}
             />
           </>
         ) : null}
         {f.restrictedAreaStatus === '1' ? (
           <View style={styles.block}>
-            <LandTypeDropdown landType={listValue(f.restrictedAreaType)} setLandType={chooseRestrictedType} landTypeList={landTypes} />
+            <LandTypeDropdown landType={listValue(f.restrictedAreaType)} setLandType={(id) => dispatch({ type: 'restrictedType', id })} landTypeList={landTypes} />
           </View>
         ) : null}
         {showsRemark(f) ? (
@@ -239,7 +205,7 @@ export default function AbhiyanDovrelVerificationForm({ navigation, route }: Pro
               pattern: 'required',
               error: '*required',
               ref: remarkInput,
-              onChangeText: typeRemark,
+              onChangeText: (text: string) => dispatch({ type: 'remark', text }),
             }}
           />
         ) : null}
