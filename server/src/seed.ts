@@ -1,6 +1,7 @@
 import type { DB } from './db';
 import { verhoeffCheckDigit } from '../../common/aadhaar';
 import { Rng } from './lib/random';
+import { seedListSurveys } from './areas/campaign/seed-lists';
 
 /** How much of the invented state to generate. */
 export interface SeedShape {
@@ -156,7 +157,8 @@ export function isSeeded(db: DB): boolean {
 }
 
 /** Fills an empty database with an invented state. Same size and seed, same data. */
-export function seed(db: DB, size: SeedSize = 'tiny', seedValue = 20240601): SeedSummary {
+/** `uploadsDir`, when given, also receives the photographs of the seeded campaign surveys. */
+export function seed(db: DB, size: SeedSize = 'tiny', seedValue = 20240601, uploadsDir?: string): SeedSummary {
   const shape = resolveShape(size);
   const rng = new Rng(seedValue);
   const names = new NameMaker(rng);
@@ -253,5 +255,6 @@ export function seed(db: DB, size: SeedSize = 'tiny', seedValue = 20240601): See
     });
   });
   run();
+  if (uploadsDir) seedListSurveys(db, uploadsDir, seedValue + 11);
   return summary;
 }

@@ -193,7 +193,8 @@ describe('verification routes', () => {
       sent.map((a) => [a.questionId, a.answer, a.otherAnswerJson]),
     );
     const rejected = await post(t.app, REJECTED_ROUTE, undefined, user.token);
-    if (rejected.status === 200) assert.deepEqual(rejected.body.data, []);
+    assert.equal(rejected.status, 200);
+    assert.deepEqual(rejected.body.data, []);
   });
 
   it('a rejection keeps its remark as sent and replaces the earlier answers', async () => {
@@ -204,9 +205,11 @@ describe('verification routes', () => {
     assert.deepEqual(surveyRow(id), { state: 'rejected', reject_remarks: '  Holds land elsewhere ' });
     assert.deepEqual(answers(id), [{ question_id: 1, answer: 'no', other_answer_json: null }]);
     const rejected = await post(t.app, REJECTED_ROUTE, { maujaCode: '1010101' }, user.token);
-    if (rejected.status === 200) {
-      assert.deepEqual(rejected.body.data, [{ id, name: 'Ram Kumar', aadhar_no: rejected.body.data[0].aadhar_no, reject_remarks: '  Holds land elsewhere ' }]);
-    }
+    assert.equal(rejected.status, 200);
+    assert.deepEqual(
+      rejected.body.data.map((r: { id: number; reject_remarks: string }) => [r.id, r.reject_remarks]),
+      [[id, '  Holds land elsewhere ']],
+    );
   });
 
   it('refuses a verification without writing anything', async () => {
