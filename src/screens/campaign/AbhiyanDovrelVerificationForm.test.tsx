@@ -186,3 +186,16 @@ test('a restricted-area list that fails to load says so under "Warning"', async 
   expect(await screen.findByText('Lists are down.')).toBeTruthy();
   expect(screen.getByText('Warning')).toBeTruthy();
 });
+
+test('a remark typed on one rejection path is emptied when an earlier answer changes, also where the field stays', async () => {
+  open({ beneficiary }, {});
+  await loaded();
+  yes(0);
+  await pick('आवेदक किस श्रेणी के हैं?', 'Scheduled Tribe');
+  yes(1);
+  fireEvent.changeText(screen.getByPlaceholderText('Rejection Remark '), 'Owns two bighas');
+  no(0);
+  expect(screen.getByPlaceholderText('Rejection Remark ').props.value).toBe('');
+  fireEvent.press(screen.getByText('Submit'));
+  expect(await screen.findByText('कृपया Rejection Remark भरें')).toBeTruthy();
+});

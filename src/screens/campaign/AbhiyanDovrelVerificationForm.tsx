@@ -1,11 +1,10 @@
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { failureText } from '@/api/client';
 import { getLandType_API, type LandTypeItem } from '@/api/masterLists';
 import FullscreenLoading from '@/components/FullscreenLoading';
 import InputWithLabel from '@/components/InputWithLabel';
 import MyButton from '@/components/MyButton';
-import type { MyTextInputHandle } from '@/components/MyTextInput';
 import { FamilyCategoryDropdown, HalkaDropdown, LandTypeDropdown, MaujaDropdown } from '@/components/dropdowns';
 import { MAX_REJECT_REMARK } from '@common/verification';
 import { showAlert } from '@/platform/alert';
@@ -39,22 +38,12 @@ export default function AbhiyanDovrelVerificationForm({ navigation, route }: Pro
   if (later && later !== beneficiary && Object.keys(later).length > 0) setBeneficiary(later);
   const subject = opened.rejectedList ? opened.item : beneficiary;
 
-  const [{ form, answers }, dispatch] = useReducer(verificationReducer, INITIAL_VERIFICATION);
+  const [{ form, answers, remarkResets }, dispatch] = useReducer(verificationReducer, INITIAL_VERIFICATION);
   const [landTypes, setLandTypes] = useState<LandTypeItem[]>([]);
   // The restricted-area categories load as the screen opens.
   const [busy, setBusy] = useState(true);
-  const remarkInput = useRef<MyTextInputHandle | null>(null);
   const yesNo = (key: YesNoKey) => (value: YesNo) => dispatch({ type: 'yesNo', key, value });
   const land = (key: LandKey) => (field: LandField, value: Choice) => dispatch({ type: 'land', key, field, value });
-
-  // The remark field shows what the form holds, also after a change above has emptied it.
-  useEffect(() => {
-    const input = remarkInput.current;
-    if (input && input.getValue() !== form.rejectionRemark) {
-      input.setRef(form.rejectionRemark);
-      input.setActualValueRef(form.rejectionRemark);
-    }
-  }, [form.rejectionRemark]);
 
   useEffect(() => {
     let live = true;
@@ -196,6 +185,7 @@ export default function AbhiyanDovrelVerificationForm({ navigation, route }: Pro
         ) : null}
         {showsRemark(f) ? (
           <InputWithLabel
+            key={`remark-${remarkResets}`}
             item={{
               label: 'Rejection Remark *',
               multiline: true,
@@ -204,7 +194,7 @@ export default function AbhiyanDovrelVerificationForm({ navigation, route }: Pro
               patternEnable: true,
               pattern: 'required',
               error: '*required',
-              ref: remarkInput,
+              value: form.rejectionRemark,
               onChangeText: (text: string) => dispatch({ type: 'remark', text }),
             }}
           />

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import InputWithLabel from '@/components/InputWithLabel';
 import type { MyTextInputHandle } from '@/components/MyTextInput';
@@ -24,17 +24,6 @@ const listValue = (v: Choice) => (v === '' ? null : v);
  */
 export default function LandDetailForm({ set, onChange }: { set: LandDetailSet; onChange: (field: LandField, value: Choice) => void }) {
   const inputs = useRef<Partial<Record<NumberField, MyTextInputHandle | null>>>({});
-
-  // The fields show what the set holds, also after a character was dropped or the set was emptied.
-  useEffect(() => {
-    for (const { field } of NUMBER_FIELDS) {
-      const input = inputs.current[field];
-      if (input && input.getValue() !== set[field]) {
-        input.setRef(set[field]);
-        input.setActualValueRef(set[field]);
-      }
-    }
-  });
 
   return (
     <View style={styles.form}>

@@ -29,9 +29,11 @@ export const QUESTION_OF: Record<YesNoKey | LandKey, A.QuestionId> = {
 export interface Verification {
   form: VerificationState;
   answers: A.AnswerEntry[];
+  /** Counts the times an earlier answer emptied the remark, so that its field starts afresh. */
+  remarkResets: number;
 }
 
-export const INITIAL_VERIFICATION: Verification = { form: INITIAL_STATE, answers: [] };
+export const INITIAL_VERIFICATION: Verification = { form: INITIAL_STATE, answers: [], remarkResets: 0 };
 
 export type VerificationAction =
   | { type: 'yesNo'; key: YesNoKey; value: YesNo }
@@ -89,5 +91,6 @@ export function verificationReducer(state: Verification, action: VerificationAct
       break;
   }
   if (next === form) return state;
-  return { form: next, answers: record(state.answers) };
+  const remarkEmptied = action.type !== 'remark' && next.rejectionRemark !== form.rejectionRemark;
+  return { form: next, answers: record(state.answers), remarkResets: state.remarkResets + (remarkEmptied ? 1 : 0) };
 }
