@@ -2,6 +2,8 @@ import type { DB } from './db';
 import { verhoeffCheckDigit } from '../../common/aadhaar';
 import { Rng } from './lib/random';
 import { seedListSurveys } from './areas/campaign/seed-lists';
+import { seedDiary } from './areas/diary/seed';
+import { DEFAULT_TIME_ZONE } from './lib/calendar';
 
 /** How much of the invented state to generate. */
 export interface SeedShape {
@@ -156,9 +158,17 @@ export function isSeeded(db: DB): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM districts').get() as { n: number }).n > 0;
 }
 
-/** Fills an empty database with an invented state. Same size and seed, same data. */
-/** `uploadsDir`, when given, also receives the photographs of the seeded campaign surveys. */
-export function seed(db: DB, size: SeedSize = 'tiny', seedValue = 20240601, uploadsDir?: string): SeedSummary {
+/**
+ * Fills an empty database with an invented state. Same size and seed, same data. `uploadsDir`, when
+ * given, also receives the photographs of the seeded campaign surveys.
+ */
+export function seed(
+  db: DB,
+  size: SeedSize = 'tiny',
+  seedValue = 20240601,
+  clock: { now: number; timeZone: string } = { now: Date.now(), timeZone: DEFAULT_TIME_ZONE },
+  uploadsDir?: string,
+): SeedSummary {
   const shape = resolveShape(size);
   const rng = new Rng(seedValue);
   const names = new NameMaker(rng);
@@ -253,6 +263,7 @@ export function seed(db: DB, size: SeedSize = 'tiny', seedValue = 20240601, uplo
       insAdmin.run(names.person(), i === 0 ? DEMO.adminMobile : String(9_000_000_010 + i), id);
       summary.admins++;
     });
+    seedDiary(db, [DEMO.username, DEMO.username2, DEMO.journeyUsers[0].username], clock.now, clock.timeZone);
   });
   run();
   if (uploadsDir) seedListSurveys(db, uploadsDir, seedValue + 11);

@@ -1,6 +1,5 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { sendSurvey } from '@/api/campaign';
 import { failureText } from '@/api/client';
 import InputWithLabel from '@/components/InputWithLabel';
@@ -30,6 +29,7 @@ import {
 } from './familyMembers';
 import { useBeneficiaryList, useRejectionList } from './listHolders';
 import MemberCard from './MemberCard';
+import TextButton from './TextButton';
 import type { DovrelScreenProps } from './routes';
 import { buildSurveyBody } from './surveyBody';
 import { flowDefaults } from './types';
@@ -223,20 +223,11 @@ export default function AddFamilyMember({ navigation, route }: Props) {
         <MyButton title={isEdit ? 'Update' : 'Submit'} icon="save" animation loading={busy} onPress={onSubmit} />
         {busy ? (
           <MyText size={vw(13)} color={palette.black_33} style={styles.progress} accessibilityLiveRegion="polite">
-            {progress < 1 ? `Sending… ${Math.floor(progress * 100)} %` : 'Waiting for the server’s answer…'}
+            {progress < 1 ? `Sending… ${Math.floor(progress * 100)} %` : 'Sending…'}
           </MyText>
         ) : null}
       </View>
     </MySafeAreaView>
-  );
-}
-
-function TextButton({ title, icon, onPress }: { title: string; icon: React.ComponentProps<typeof MaterialIcons>['name']; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}>
-      <MyTextBold style={styles.textButtonTitle}>{title}</MyTextBold>
-      <MaterialIcons name={icon} size={vw(20)} color={palette.primary_1} />
-    </Pressable>
   );
 }
 
@@ -246,18 +237,6 @@ const styles = StyleSheet.create({
   nameLabel: { fontSize: vw(16), color: palette.primary_1 },
   entry: { marginTop: vh(8) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: vw(10) },
-  textButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: vw(6),
-    paddingVertical: vh(8),
-    paddingHorizontal: vw(12),
-    borderWidth: 1,
-    borderColor: palette.primary_1,
-    borderRadius: vw(8),
-  },
-  textButtonTitle: { fontSize: vw(15), color: palette.primary_1 },
-  pressed: { opacity: 0.7 },
   footer: { paddingHorizontal: vw(10), paddingVertical: vh(10), alignItems: 'center' },
   progress: { marginTop: vh(6) },
 });
