@@ -275,3 +275,46 @@ export function seedListSurveys(db: DB, uploadsDir: string, seedValue = 20240611
   }
   return added;
 }
+
+const GIVEN = ['Avrel', 'Benu', 'Charvi', 'Dovan', 'Eshani', 'Farel', 'Gaurel', 'Havik', 'Ilvesh', 'Jarun', 'Kavel', 'Lirun', 'Mevak', 'Nirel'];
+const FAMILY = ['Tarvel', 'Morvan', 'Kesrul', 'Dhanvik', 'Palesh', 'Zorvi', 'Navrel', 'Belundi', 'Runvesh', 'Lomari'];
+
+/**
+ * Adds `count` invented surveys to one village (for measuring): a share of them rejected with a
+ * remark, all sharing one stored pair of photographs.
+ */
+export function seedVillageSurveys(
+  db: DB,
+  uploadsDir: string,
+  opts: { maujaId: number; count: number; createdBy: number; rejectedShare?: number; seedValue?: number },
+): void {
+  const rng = new Rng(opts.seedValue ?? 7);
+  const used = new Set((db.prepare('SELECT aadhar_no FROM surveys').all() as { aadhar_no: string }[]).map((r) => r.aadhar_no));
+  const categories = (db.prepare('SELECT id FROM family_categories ORDER BY id').all() as { id: number }[]).map((r) => r.id);
+  const photoPath = storePicture(uploadsDir, drawnOnce('family-0-3', () => drawFamilyPhoto(0, 3)));
+  const declarationPath = storePicture(uploadsDir, drawnOnce('declaration-0', () => drawDeclaration(0)));
+  const write = surveyWriter(db);
+  db.transaction(() => {
+    for (let i = 0; i < opts.count; i++) {
+      const rejected = rng.next() < (opts.rejectedShare ?? 0.1);
+      const family = rng.pick(FAMILY);
+      write({
+        name: `${rng.pick(GIVEN)} ${family}`,
+        fathersName: `${rng.pick(GIVEN)} ${family}`,
+        state: rejected ? 'rejected' : 'surveyed',
+        rejectRemarks: rejected ? 'The family already holds homestead land.' : undefined,
+        members: Array.from({ length: rng.int(0, 3) }, () => ({ name: `${rng.pick(GIVEN)} ${family}`, relation: 'Son', age: rng.int(1, 40) })),
+        maujaId: opts.maujaId,
+        createdBy: opts.createdBy,
+        familyCategoryId: rng.pick(categories),
+        aadharNo: freshAadhaar(rng, used),
+        mobileNo: String(rng.int(6, 9)) + String(rng.int(0, 999_999_999)).padStart(9, '0'),
+        photoPath,
+        declarationPath,
+        latitude: 25.5 + rng.next() / 10,
+        longitude: 85.1 + rng.next() / 10,
+        createdAt: Date.UTC(2024, 5, 1) + i * 60_000,
+      });
+    }
+  })();
+}
