@@ -1,8 +1,8 @@
 import type { SurveyRecord } from '@/screens/campaign/types';
 import type { MaujaCode } from '@/store';
 import { MULTIPART_TYPE, postApiNoBody, postApiWithAuth, type CallOptions } from './client';
-import { getNewBeneficiaryDetails_Url, newSurvey_Url, rejectedBeneficiaryList_Url } from './endpoints';
-import type { ApiResult, RejectedListItem, SurveyDetailsReply, SurveySavedReply } from './types';
+import { getNewBeneficiaryDetails_Url, newSurvey_Url, rejectedBeneficiaryList_Url, verifyDovrelDocSurvey_url, verifyDovrelSurvey_url } from './endpoints';
+import type { ApiResult, RejectedListItem, SurveyDetailsReply, SurveySavedReply, VerificationBody, VerificationDocReply } from './types';
 
 type Token = string | null | undefined;
 
@@ -27,4 +27,14 @@ export function getRejectedList(token: Token): Promise<ApiResult<RejectedListIte
 /** The rejected applicants of one village of the halka. */
 export function getVillageRejectedList(maujaCode: MaujaCode, token: Token): Promise<ApiResult<RejectedListItem[]>> {
   return postApiWithAuth({ maujaCode }, rejectedBeneficiaryList_Url, token);
+}
+
+/** Uploads a verification's document (multipart `surveyId`, `verificationDoc`). */
+export function sendVerificationDoc(body: FormData, token: Token): Promise<ApiResult<VerificationDocReply | null>> {
+  return postApiWithAuth(body, verifyDovrelDocSurvey_url, token, MULTIPART_TYPE);
+}
+
+/** Sends a verification's answers, its remark and the survey id. */
+export function sendVerification(body: VerificationBody, token: Token): Promise<ApiResult<null>> {
+  return postApiWithAuth({ ...body }, verifyDovrelSurvey_url, token);
 }

@@ -162,6 +162,23 @@ export interface RejectedListItem {
 /** The details reply: a list whose first element is the stored survey. */
 export type SurveyDetailsReply = SurveyRecord[];
 
+/** The stored verification document, relative to the image base. */
+export interface VerificationDocReply {
+  mainImageUrl?: string;
+  [field: string]: unknown;
+}
+
+/** A verification as sent: keys in this order. */
+export interface VerificationBody {
+  surveyId: number | string | undefined;
+  rejectRemarks: string | null;
+  answerArray: {
+    questionId: number;
+    answer: 'yes' | 'no';
+    otherAnswerJson: object | null;
+  }[];
+}
+
 // ---- diary ----
 
 /** `data` of the diary page reply. */

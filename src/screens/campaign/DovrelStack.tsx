@@ -6,6 +6,7 @@ import Status from '@/screens/shared/Status';
 import { fonts } from '@/theme/fonts';
 import { headerOptions } from '@/theme/headerOptions';
 import { vw } from '@/theme/sizing';
+import AbhiyanDovrelVerificationForm from './AbhiyanDovrelVerificationForm';
 import AddFamilyMember from './AddFamilyMember';
 import BeneficiaryDetails from './BeneficiaryDetails';
 import BeneficiaryList from './BeneficiaryList';
@@ -30,7 +31,6 @@ const LATER: [keyof DovrelParamList, string][] = [
   ['LandDetails', 'Land Details'],
   ['MultiLandDetails', 'Land Details'],
   ['PhotoDetails', 'Add Attachments'],
-  ['AbhiyanDovrelVerificationForm', 'Verification'],
 ];
 
 /** The housing campaign: its home, the survey chain, the capture route, and the two list holders. */
@@ -50,6 +50,7 @@ export default function DovrelStack() {
           <Stack.Screen name="TakePhoto" component={TakePhoto} options={{ title: 'Take Photo', headerShown: false }} />
           <Stack.Screen name="PhotoDetailsForNewSurvey" component={PhotoDetailsForNewSurvey} options={{ title: 'Add Attachments' }} />
           <Stack.Screen name="AddFamilyMember" component={AddFamilyMember} options={{ title: 'Add Family Details' }} />
+          <Stack.Screen name="AbhiyanDovrelVerificationForm" component={AbhiyanDovrelVerificationForm} options={{ title: 'Verification' }} />
           <Stack.Screen
             name="Status"
             options={{ title: 'Saved', headerTitleAlign: 'center', headerBackVisible: false, gestureEnabled: false }}

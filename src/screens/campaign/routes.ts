@@ -2,7 +2,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { StatusParams } from '@/screens/shared/routes';
 import type { BeneficiaryItem, RejectionItem } from './listHolders';
-import type { Attachments, FlowParams, PhotoRecord, PositionRecord, SurveyFormRecord } from './types';
+import type { Attachments, FlowParams, PhotoRecord, PositionRecord, SurveyFormRecord, SurveyRecord } from './types';
 
 export type { FlowParams };
 
@@ -20,6 +20,13 @@ export interface CaptureRequest extends FlowParams {
   locationVerification?: boolean;
   item1?: SurveyFormRecord;
   allotmentData?: unknown;
+}
+
+/** Opened for a surveyed applicant (`beneficiary`), or from the rejected list (`rejectedList`, `item`). */
+export interface VerificationParams extends FlowParams {
+  beneficiary?: SurveyRecord;
+  rejectedList?: boolean;
+  item?: { id?: number | string; name?: string | null; aadhar_no?: string | null; [field: string]: unknown };
 }
 
 export type SurveyFormParams = FlowParams & { item1: SurveyFormRecord };
@@ -59,7 +66,7 @@ export type DovrelParamList = {
   BeneficiaryList: undefined;
   BeneficiaryDetails: BeneficiaryDetailsParams;
   RejectionListStack: NavigatorScreenParams<RejectionParamList> | undefined;
-  AbhiyanDovrelVerificationForm: Later;
+  AbhiyanDovrelVerificationForm: VerificationParams | undefined;
 };
 
 export type DovrelScreenProps<T extends keyof DovrelParamList> = NativeStackScreenProps<DovrelParamList, T>;

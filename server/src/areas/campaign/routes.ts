@@ -3,6 +3,7 @@ import { ApiError, ok } from '../../lib/http';
 import { uploadConfig, uploadForm, uploadOf } from '../../uploads';
 import { currentUser, postingOf } from '../../users';
 import { campaignListRoutes } from './lists';
+import { campaignVerificationRoutes } from './verification';
 import { familyCategoryExists, insertSurvey, surveyByAadhaar, surveyOfHalka, updateSurvey, villageOfHalka } from './queries';
 import { parseSurvey, SURVEY_FIELDS, SURVEY_FILES } from './rules';
 
@@ -78,4 +79,5 @@ export const campaignRoutes: AreaRoutes = (app, ctx) => {
   );
 
   campaignListRoutes(app, ctx);
+  campaignVerificationRoutes(app, ctx);
 };
