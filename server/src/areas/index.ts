@@ -7,7 +7,8 @@ import type { AreaRoutes } from '../context';
 import { aadhaarRoutes } from './aadhaar/routes';
 import { authRoutes } from './auth/routes';
 import { campaignRoutes } from './campaign/routes';
+import { diaryRoutes } from './diary/routes';
 import { generalRoutes } from './general/routes';
 import { registerRoutes } from './register/routes';
 
-export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes, campaignRoutes];
+export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes, campaignRoutes, diaryRoutes];
