@@ -3,6 +3,7 @@ import { verhoeffCheckDigit } from '../../common/aadhaar';
 import { Rng } from './lib/random';
 import { seedDiary } from './areas/diary/seed';
 import { DEFAULT_TIME_ZONE } from './lib/calendar';
+import { seedListSurveys } from './areas/campaign/seed-lists';
 
 /** How much of the invented state to generate. */
 export interface SeedShape {
@@ -158,11 +159,13 @@ export function isSeeded(db: DB): boolean {
 }
 
 /** Fills an empty database with an invented state. Same size and seed, same data. */
+/** `uploadsDir`, when given, also receives the photographs of the seeded campaign surveys. */
 export function seed(
   db: DB,
   size: SeedSize = 'tiny',
   seedValue = 20240601,
   clock: { now: number; timeZone: string } = { now: Date.now(), timeZone: DEFAULT_TIME_ZONE },
+  uploadsDir?: string,
 ): SeedSummary {
   const shape = resolveShape(size);
   const rng = new Rng(seedValue);
@@ -261,5 +264,6 @@ export function seed(
     seedDiary(db, [DEMO.username, DEMO.username2, DEMO.journeyUsers[0].username], clock.now, clock.timeZone);
   });
   run();
+  if (uploadsDir) seedListSurveys(db, uploadsDir, seedValue + 11);
   return summary;
 }

@@ -1,6 +1,8 @@
-import { MULTIPART_TYPE, postApiWithAuth, type CallOptions } from './client';
-import { newSurvey_Url } from './endpoints';
-import type { ApiResult, SurveySavedReply } from './types';
+import type { SurveyRecord } from '@/screens/campaign/types';
+import type { MaujaCode } from '@/store';
+import { MULTIPART_TYPE, postApiNoBody, postApiWithAuth, type CallOptions } from './client';
+import { getNewBeneficiaryDetails_Url, newSurvey_Url, rejectedBeneficiaryList_Url } from './endpoints';
+import type { ApiResult, RejectedListItem, SurveyDetailsReply, SurveySavedReply } from './types';
 
 type Token = string | null | undefined;
 
@@ -10,4 +12,19 @@ type Token = string | null | undefined;
  */
 export function sendSurvey(body: FormData, token: Token, onProgress?: CallOptions['onProgress']): Promise<ApiResult<SurveySavedReply | null>> {
   return postApiWithAuth(body, newSurvey_Url, token, MULTIPART_TYPE, { onProgress });
+}
+
+/** One stored survey of the user's halka, by its id. */
+export function getSurveyDetails(surveyId: SurveyRecord['id'], token: Token): Promise<ApiResult<SurveyDetailsReply>> {
+  return postApiWithAuth({ surveyId }, getNewBeneficiaryDetails_Url, token);
+}
+
+/** The rejected applicants of the whole halka (a request without a body). */
+export function getRejectedList(token: Token): Promise<ApiResult<RejectedListItem[]>> {
+  return postApiNoBody(rejectedBeneficiaryList_Url, token);
+}
+
+/** The rejected applicants of one village of the halka. */
+export function getVillageRejectedList(maujaCode: MaujaCode, token: Token): Promise<ApiResult<RejectedListItem[]>> {
+  return postApiWithAuth({ maujaCode }, rejectedBeneficiaryList_Url, token);
 }

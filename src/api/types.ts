@@ -7,6 +7,7 @@
  * Screens call those functions, test `error` first, then `status === true`, and show
  * `failureText(result, fallback)` when something went wrong; they never build a path or cast `data`.
  */
+import type { SurveyRecord } from '@/screens/campaign/types';
 import type { MaujaCode, MaujaItem, UserRecord } from '@/store';
 
 /** The body of every successful reply. */
@@ -134,3 +135,15 @@ export interface DiaryEntryBody {
   /** Only for a correction of today's entry. */
   editDairyId?: number;
 }
+
+/** One entry of the rejected beneficiary list. */
+export interface RejectedListItem {
+  id: number | string;
+  name?: string;
+  aadhar_no?: string;
+  reject_remarks?: string;
+  [field: string]: unknown;
+}
+
+/** The details reply: a list whose first element is the stored survey. */
+export type SurveyDetailsReply = SurveyRecord[];

@@ -7,12 +7,17 @@ import { fonts } from '@/theme/fonts';
 import { headerOptions } from '@/theme/headerOptions';
 import { vw } from '@/theme/sizing';
 import AddFamilyMember from './AddFamilyMember';
+import BeneficiaryDetails from './BeneficiaryDetails';
+import BeneficiaryList from './BeneficiaryList';
 import Dovrel from './Dovrel';
+import LandAllotment from './LandAllotment';
 import { BeneficiaryListProvider, RejectionListProvider } from './listHolders';
 import NewSurvey from './NewSurvey';
 import PhotoDetailsForNewSurvey from './PhotoDetailsForNewSurvey';
+import RejectionListStack from './RejectionListStack';
 import type { DovrelParamList } from './routes';
 import TakePhoto from './TakePhoto';
+import ViewImage from './ViewImage';
 
 export type { DovrelParamList } from './routes';
 
@@ -22,14 +27,9 @@ const look = headerOptions({ font: fonts.Roboto_Bold, size: vw(20) });
 
 /** Routes of the campaign that later work fills; until then each shows a short note under its title. */
 const LATER: [keyof DovrelParamList, string][] = [
-  ['LandAllotment', 'Land Allotment'],
   ['LandDetails', 'Land Details'],
   ['MultiLandDetails', 'Land Details'],
   ['PhotoDetails', 'Add Attachments'],
-  ['ViewImage', 'Photo'],
-  ['BeneficiaryList', 'Beneficiary List'],
-  ['BeneficiaryDetails', 'Beneficiary Details'],
-  ['RejectionListStack', 'Rejected Beneficiary'],
   ['AbhiyanDovrelVerificationForm', 'Verification'],
 ];
 
@@ -56,6 +56,11 @@ export default function DovrelStack() {
           >
             {(props) => <Status {...props} backArrow={false} />}
           </Stack.Screen>
+          <Stack.Screen name="LandAllotment" component={LandAllotment} options={{ title: 'Land Allotment' }} />
+          <Stack.Screen name="BeneficiaryList" component={BeneficiaryList} options={{ title: 'Beneficiary List' }} />
+          <Stack.Screen name="BeneficiaryDetails" component={BeneficiaryDetails} options={{ title: 'Beneficiary Details' }} />
+          <Stack.Screen name="ViewImage" component={ViewImage} options={{ title: 'Photo' }} />
+          <Stack.Screen name="RejectionListStack" component={RejectionListStack} options={{ title: 'Rejected Beneficiary' }} />
           {LATER.map(([name, title]) => (
             <Stack.Screen key={name} name={name} component={PendingScreen} options={{ title }} />
           ))}

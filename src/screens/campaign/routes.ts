@@ -1,5 +1,7 @@
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { StatusParams } from '@/screens/shared/routes';
+import type { BeneficiaryItem, RejectionItem } from './listHolders';
 import type { Attachments, FlowParams, PhotoRecord, PositionRecord, SurveyFormRecord } from './types';
 
 export type { FlowParams };
@@ -23,6 +25,22 @@ export interface CaptureRequest extends FlowParams {
 export type SurveyFormParams = FlowParams & { item1: SurveyFormRecord };
 export type FamilyParams = FlowParams & { item1: SurveyFormRecord; item2: Attachments };
 
+/** The details of a list entry: from the beneficiary list, or from the rejection list. */
+export interface BeneficiaryDetailsParams {
+  item: BeneficiaryItem | RejectionItem;
+  isRejectionList?: boolean;
+  isBeneficiaryList?: boolean;
+}
+
+/** The rejection list lists one village's rejected applicants when all three are set, else the halka's. */
+export interface RejectionListParams {
+  rejectedList?: boolean;
+  circleId?: number | string | null;
+  mauja_code?: number | string | null;
+}
+
+export type RejectionParamList = { RejectionList: RejectionListParams | undefined };
+
 /** Routes the later campaign screens will fill; until then they show a short note. */
 type Later = Record<string, unknown> | undefined;
 
@@ -39,9 +57,14 @@ export type DovrelParamList = {
   ViewImage: { serverImage?: string } | undefined;
   Status: StatusParams;
   BeneficiaryList: undefined;
-  BeneficiaryDetails: Later;
-  RejectionListStack: Later;
+  BeneficiaryDetails: BeneficiaryDetailsParams;
+  RejectionListStack: NavigatorScreenParams<RejectionParamList> | undefined;
   AbhiyanDovrelVerificationForm: Later;
 };
 
 export type DovrelScreenProps<T extends keyof DovrelParamList> = NativeStackScreenProps<DovrelParamList, T>;
+
+export type RejectionListScreenProps = CompositeScreenProps<
+  NativeStackScreenProps<RejectionParamList, 'RejectionList'>,
+  DovrelScreenProps<'RejectionListStack'>
+>;
