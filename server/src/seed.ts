@@ -158,8 +158,10 @@ export function isSeeded(db: DB): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM districts').get() as { n: number }).n > 0;
 }
 
-/** Fills an empty database with an invented state. Same size and seed, same data. */
-/** `uploadsDir`, when given, also receives the photographs of the seeded campaign surveys. */
+/**
+ * Fills an empty database with an invented state. Same size and seed, same data. `uploadsDir`, when
+ * given, also receives the photographs of the seeded campaign surveys.
+ */
 export function seed(
   db: DB,
   size: SeedSize = 'tiny',
