@@ -4,6 +4,7 @@ import { Rng } from './lib/random';
 import { seedDiary } from './areas/diary/seed';
 import { DEFAULT_TIME_ZONE } from './lib/calendar';
 import { seedListSurveys } from './areas/campaign/seed-lists';
+import { seedAllotmentSurveys } from './areas/campaign/seed-allot';
 
 /** How much of the invented state to generate. */
 export interface SeedShape {
@@ -267,5 +268,6 @@ export function seed(
   });
   run();
   if (uploadsDir) seedListSurveys(db, uploadsDir, seedValue + 11);
+  if (uploadsDir) seedAllotmentSurveys(db, uploadsDir, DEMO.username, seedValue + 13);
   return summary;
 }

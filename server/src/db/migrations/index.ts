@@ -6,9 +6,10 @@
 import { core } from './001-core';
 import { landRecords } from './002-land-records';
 import { campaignSurveys } from './010-campaign-surveys';
+import { campaignAllotments } from './013-campaign-allotments';
 import { diary } from './030-diary';
 import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: Migration[] = [core, landRecords, campaignSurveys, diary];
+export const migrations: Migration[] = [core, landRecords, campaignSurveys, campaignAllotments, diary];
