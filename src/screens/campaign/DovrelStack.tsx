@@ -11,8 +11,11 @@ import BeneficiaryDetails from './BeneficiaryDetails';
 import BeneficiaryList from './BeneficiaryList';
 import Dovrel from './Dovrel';
 import LandAllotment from './LandAllotment';
+import LandDetails from './LandDetails';
 import { BeneficiaryListProvider, RejectionListProvider } from './listHolders';
+import MultiLandDetails from './MultiLandDetails';
 import NewSurvey from './NewSurvey';
+import PhotoDetails from './PhotoDetails';
 import PhotoDetailsForNewSurvey from './PhotoDetailsForNewSurvey';
 import RejectionListStack from './RejectionListStack';
 import type { DovrelParamList } from './routes';
@@ -27,9 +30,6 @@ const look = headerOptions({ font: fonts.Roboto_Bold, size: vw(20) });
 
 /** Routes of the campaign that later work fills; until then each shows a short note under its title. */
 const LATER: [keyof DovrelParamList, string][] = [
-  ['LandDetails', 'Land Details'],
-  ['MultiLandDetails', 'Land Details'],
-  ['PhotoDetails', 'Add Attachments'],
   ['AbhiyanDovrelVerificationForm', 'Verification'],
 ];
 
@@ -57,6 +57,9 @@ export default function DovrelStack() {
             {(props) => <Status {...props} backArrow={false} />}
           </Stack.Screen>
           <Stack.Screen name="LandAllotment" component={LandAllotment} options={{ title: 'Land Allotment' }} />
+          <Stack.Screen name="LandDetails" component={LandDetails} options={{ title: 'Land Details' }} />
+          <Stack.Screen name="MultiLandDetails" component={MultiLandDetails} options={{ title: 'Land Details' }} />
+          <Stack.Screen name="PhotoDetails" component={PhotoDetails} options={{ title: 'Add Attachments' }} />
           <Stack.Screen name="BeneficiaryList" component={BeneficiaryList} options={{ title: 'Beneficiary List' }} />
           <Stack.Screen name="BeneficiaryDetails" component={BeneficiaryDetails} options={{ title: 'Beneficiary Details' }} />
           <Stack.Screen name="ViewImage" component={ViewImage} options={{ title: 'Photo' }} />
