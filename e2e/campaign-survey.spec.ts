@@ -62,6 +62,8 @@ function storedSurvey(aadhar: string) {
 
 async function openCampaign(page: Page) {
   await signInAsField(page, SURVEYOR.username, SURVEYOR.mobile);
+  // The tiles and the register sheet come with the feature status.
+  await expect(page.getByText('Abhiyan Dovrel 2', { exact: true }).first()).toBeVisible();
   await dismissVolumeSheet(page);
   await page.getByText('Abhiyan Dovrel 2', { exact: true }).first().click();
   await expect(page.getByText('Welcome', { exact: true })).toBeVisible();

@@ -33,13 +33,17 @@ async function main() {
   const mjpeg = path.join(OUT, 'fine-print-4000x3000.mjpeg');
   fs.writeFileSync(mjpeg, source);
   fs.writeFileSync(path.join(OUT, 'fine-print-source.jpg'), source);
+  const sharp = path.join(OUT, 'sharp-print-4000x3000.mjpeg');
+  fs.writeFileSync(sharp, await finePrintFrame(0));
 
   const results = [
     await measure('fine print, 4000 × 3000', [`--use-file-for-fake-video-capture=${mjpeg}`], '234567890124'),
     await measure('fake camera frame', [], '987654321012'),
+    await measure('pixel-sharp print (worst)', [`--use-file-for-fake-video-capture=${sharp}`], '345678901238'),
   ];
   fs.writeFileSync(path.join(OUT, 'fine-print-uploaded.jpg'), results[0].jpeg);
   fs.writeFileSync(path.join(OUT, 'fake-frame-uploaded.jpg'), results[1].jpeg);
+  fs.writeFileSync(path.join(OUT, 'sharp-print-uploaded.jpg'), results[2].jpeg);
 
   console.log(`source frame: ${(source.length / 1024).toFixed(0)} KB JPEG, 4000 × 3000`);
   console.log('frame                     pixels        bytes       share of 250 KB');

@@ -90,10 +90,10 @@ async function measure(link: Link, aadhar: string, camera: string) {
     const done = page.getByText('Data Submited Successfully.');
     while (!(await done.isVisible())) {
       const text = await page
-        .getByText(/^(Sending… \d+ %|Waiting for the server’s answer…)$/)
+        .getByText(/^Sending…( \d+ %)?$/)
         .textContent({ timeout: 50 })
         .catch(() => null);
-      const share = text?.replace('Sending… ', '');
+      const share = text === 'Sending…' ? 'sending, no share' : text?.replace('Sending… ', '');
       if (share && last !== share) shown.push(`${share} at ${((Date.now() - started) / 1000).toFixed(1)} s`);
       if (share) last = share;
       await page.waitForTimeout(100);

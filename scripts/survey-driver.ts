@@ -42,8 +42,13 @@ async function list(page: Page, dropdownCode: string, primaryKey?: unknown[]) {
 
 /** Opens a drop-down by its field, once its list has loaded, and picks an option. */
 async function choose(page: Page, placeholder: string, option: string) {
-  await page.getByRole('button', { name: placeholder }).last().click({ timeout: 60_000 });
-  await page.getByText(option, { exact: true }).last().click({ timeout: 60_000 });
+  const item = page.getByText(option, { exact: true }).last();
+  // A field tapped while its list is still loading stays closed: tap it again.
+  for (let i = 0; i < 10 && !(await item.isVisible()); i++) {
+    await page.getByRole('button', { name: placeholder }).last().click({ timeout: 60_000 });
+    await item.waitFor({ timeout: 3000 }).catch(() => undefined);
+  }
+  await item.click({ timeout: 10_000 });
 }
 
 async function code(page: Page, mobile: string): Promise<string> {
@@ -120,12 +125,15 @@ export async function shootSlot(page: Page, slot: RegExp): Promise<{ bytes: numb
   return { bytes: info.bytes, width: info.width, height: info.height, jpeg: Buffer.from(info.base64, 'base64') };
 }
 
-/** A 4000 × 3000 JPEG of a page of 8-point print, drawn in the browser. */
-export async function finePrintFrame(): Promise<Buffer> {
+/**
+ * A 4000 × 3000 JPEG of a page of 8-point print, drawn in the browser and softened by `blurPx` as a
+ * phone's lens and sensor soften it (0: pixel-sharp, harder to compress than any photograph).
+ */
+export async function finePrintFrame(blurPx = 1.5): Promise<Buffer> {
   const browser = await launch();
   try {
     const page = await browser.newPage();
-    const base64 = await page.evaluate(() => {
+    const base64 = await page.evaluate((blur) => {
       const canvas = document.createElement('canvas');
       canvas.width = 4000;
       canvas.height = 3000;
@@ -144,15 +152,14 @@ export async function finePrintFrame(): Promise<Buffer> {
         while (g.measureText(text).width < 3800) text += `${words[n++ % words.length]} `;
         g.fillText(text, 100, 260 + line * 28.5);
       }
-      // A phone's lens and sensor never give pixel-sharp edges: soften the page as they would.
       const shot = document.createElement('canvas');
       shot.width = 4000;
       shot.height = 3000;
       const s = shot.getContext('2d')!;
-      s.filter = 'blur(1.5px)';
+      if (blur > 0) s.filter = `blur(${blur}px)`;
       s.drawImage(canvas, 0, 0);
       return shot.toDataURL('image/jpeg', 0.92).split(',')[1];
-    });
+    }, blurPx);
     return Buffer.from(base64, 'base64');
   } finally {
     await browser.close();

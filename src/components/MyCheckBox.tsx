@@ -48,7 +48,6 @@ export default function MyCheckBox({ item, setSelectedIndex, selectedIndex, squa
       disabled={disable}
       accessibilityRole={square ? 'checkbox' : 'radio'}
       accessibilityState={{ checked, disabled: !!disable }}
-      // The web reads the checked state only from the aria property.
       aria-checked={checked}
       accessibilityLabel={item.title}
       style={styles.entry}

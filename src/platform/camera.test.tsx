@@ -76,26 +76,19 @@ describe('takePhoto', () => {
     expect(ImageManipulator.manipulate).toHaveBeenCalledWith('file:///cache/snap.jpg');
     expect(context.resize).toHaveBeenCalledWith({ height: 1600 });
     expect(image.saveAsync).toHaveBeenCalledWith({ compress: 0.6, format: 'jpeg', base64: true });
-    expect(image.saveAsync).toHaveBeenCalledTimes(1);
     expect(image.release).toHaveBeenCalled();
     expect(context.release).toHaveBeenCalled();
   });
 
-  it('encodes a busy frame again at lower qualities until it fits 250 KB, keeping the last try at worst', async () => {
-    const b64 = (bytes: number) => 'A'.repeat(Math.ceil(bytes / 3) * 4);
+  it('encodes a photograph over 250 KB again, at a lower quality', async () => {
     const { image } = fakeManipulator(1600, 1200);
+    const b64 = (bytes: number) => 'A'.repeat(Math.ceil(bytes / 3) * 4);
     image.saveAsync
-      .mockResolvedValueOnce({ uri: 'file:///q60.jpg', base64: b64(600_000) })
-      .mockResolvedValueOnce({ uri: 'file:///q45.jpg', base64: b64(250 * 1024 + 3) })
-      .mockResolvedValueOnce({ uri: 'file:///q35.jpg', base64: b64(240_000) });
+      .mockResolvedValueOnce({ uri: 'blob:big', base64: b64(250 * 1024 + 3) })
+      .mockResolvedValueOnce({ uri: 'blob:fits', base64: b64(240_000) });
     const result = await takePhoto(handle(async () => ({ uri: 'file:///s.jpg', width: 1600, height: 1200 })));
-    expect(result.error === false && result.photo.uri).toBe('file:///q35.jpg');
-    expect(image.saveAsync.mock.calls.map(([o]) => o.compress)).toEqual([0.6, 0.45, 0.35]);
-
-    image.saveAsync.mockReset().mockResolvedValue({ uri: 'file:///big.jpg', base64: b64(900_000) });
-    const worst = await takePhoto(handle(async () => ({ uri: 'file:///s.jpg', width: 1600, height: 1200 })));
-    expect(worst.error === false && worst.photo.uri).toBe('file:///big.jpg');
-    expect(image.saveAsync.mock.calls.map(([o]) => [o.compress, o.base64])).toEqual([[0.6, true], [0.45, true], [0.35, true], [0.25, false]]);
+    expect(result.error === false && result.photo.uri).toBe('blob:fits');
+    expect(image.saveAsync.mock.calls.map(([o]) => o.compress)).toEqual([0.6, 0.45]);
   });
 
   it('reads the real size first when the snapshot does not give one', async () => {

@@ -1,9 +1,9 @@
 import { CameraView } from 'expo-camera';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { PhotoRecord } from './filePart.types';
+import { compressImage, fitWithin } from './imageCompressor';
 
 export type { PhotoRecord } from './filePart.types';
 
@@ -11,10 +11,8 @@ export type { PhotoRecord } from './filePart.types';
 export const PHOTO_MAX_SIDE = 1600;
 /** JPEG quality of an uploaded photograph (0–1). */
 export const PHOTO_QUALITY = 0.6;
-/** Largest photograph uploaded; a busier frame (a page of print) is encoded again at a lower quality. */
+/** Largest photograph uploaded; a busier frame (a page of print) is encoded again smaller. */
 export const PHOTO_MAX_BYTES = 250 * 1024;
-/** Qualities tried in turn until the photograph fits PHOTO_MAX_BYTES; the last one is kept whatever its size. */
-export const PHOTO_QUALITY_STEPS: readonly number[] = [PHOTO_QUALITY, 0.45, 0.35, 0.25];
 /** JPEG quality of the preview snapshot, before compression. */
 export const SNAPSHOT_QUALITY = 0.75;
 
@@ -144,53 +142,15 @@ export function pinchZoom(start: number, scale: number): number {
  * `maxSide`, the aspect ratio kept, never enlarged. Unknown sizes (0) stay as they are.
  */
 export function photoTargetSize(width: number, height: number, maxSide = PHOTO_MAX_SIDE): { width: number; height: number } {
-  const longest = Math.max(width, height);
-  if (longest <= maxSide || Math.min(width, height) <= 0) return { width, height };
-  const scale = maxSide / longest;
-  return width >= height
-    ? { width: maxSide, height: Math.max(1, Math.round(height * scale)) }
-    : { width: Math.max(1, Math.round(width * scale)), height: maxSide };
-}
-
-/** How many bytes a base64 text stands for. */
-export function base64Bytes(base64: string): number {
-  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
-  return Math.floor((base64.length * 3) / 4) - padding;
+  return fitWithin(width, height, maxSide);
 }
 
 /**
- * Shrinks a snapshot to the upload size and encodes it as JPEG, at a lower quality when the first
- * encoding is over PHOTO_MAX_BYTES; gives the new file's photo record.
+ * Shrinks a snapshot to the upload size and encodes it as JPEG, stepping the quality and then the
+ * size down while the file is over PHOTO_MAX_BYTES; gives the new file's photo record.
  */
-export async function compressPhoto(snapshot: Snapshot): Promise<PhotoRecord> {
-  const context = ImageManipulator.manipulate(snapshot.uri);
-  try {
-    let { width, height } = snapshot;
-    if (width <= 0 || height <= 0) {
-      const probe = await context.renderAsync();
-      ({ width, height } = probe);
-      probe.release();
-    }
-    const target = photoTargetSize(width, height);
-    // One side only, so the manipulator keeps the aspect ratio of the real pixels.
-    if (target.width !== width) context.resize(width >= height ? { width: target.width } : { height: target.height });
-    const image = await context.renderAsync();
-    try {
-      for (const [i, compress] of PHOTO_QUALITY_STEPS.entries()) {
-        const last = i === PHOTO_QUALITY_STEPS.length - 1;
-        // The encoded bytes, to learn the size; the file itself is what gets uploaded.
-        const saved = await image.saveAsync({ compress, format: SaveFormat.JPEG, base64: !last });
-        if (last || saved.base64 === undefined || base64Bytes(saved.base64) <= PHOTO_MAX_BYTES) {
-          return { uri: saved.uri, name: `IMG_${Date.now()}.jpg`, type: 'image/jpeg' };
-        }
-      }
-      throw new Error('no quality to try');
-    } finally {
-      image.release();
-    }
-  } finally {
-    context.release();
-  }
+export function compressPhoto(snapshot: Snapshot): Promise<PhotoRecord> {
+  return compressImage(snapshot, { maxSide: PHOTO_MAX_SIDE, quality: PHOTO_QUALITY, goalBytes: PHOTO_MAX_BYTES });
 }
 
 /** Takes a snapshot through the preview's ref and compresses it into the photograph to upload. */

@@ -9,6 +9,7 @@ import { authRoutes } from './auth/routes';
 import { campaignRoutes } from './campaign/routes';
 import { diaryRoutes } from './diary/routes';
 import { generalRoutes } from './general/routes';
+import { profileRoutes } from './profile/routes';
 import { registerRoutes } from './register/routes';
 
-export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes, campaignRoutes, diaryRoutes];
+export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes, campaignRoutes, diaryRoutes, profileRoutes];

@@ -223,7 +223,7 @@ export default function AddFamilyMember({ navigation, route }: Props) {
         <MyButton title={isEdit ? 'Update' : 'Submit'} icon="save" animation loading={busy} onPress={onSubmit} />
         {busy ? (
           <MyText size={vw(13)} color={palette.black_33} style={styles.progress} accessibilityLiveRegion="polite">
-            {progress < 1 ? `Sending… ${Math.floor(progress * 100)} %` : 'Waiting for the server’s answer…'}
+            {progress < 1 ? `Sending… ${Math.floor(progress * 100)} %` : 'Sending…'}
           </MyText>
         ) : null}
       </View>

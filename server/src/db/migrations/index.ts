@@ -8,8 +8,9 @@ import { landRecords } from './002-land-records';
 import { campaignSurveys } from './010-campaign-surveys';
 import { campaignAllotments } from './013-campaign-allotments';
 import { diary } from './030-diary';
+import { profiles } from './040-profile';
 import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: Migration[] = [core, landRecords, campaignSurveys, campaignAllotments, diary];
+export const migrations: Migration[] = [core, landRecords, campaignSurveys, campaignAllotments, diary, profiles];
