@@ -10,13 +10,6 @@ async function pick(page: Page, placeholder: string, option: string) {
   await page.getByText(option, { exact: true }).last().click();
 }
 
-async function closeAlert(page: Page, message: string | RegExp, button = 'OK') {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText(message)).toBeVisible();
-  await dialog.getByText(button, { exact: true }).last().click();
-  await expect(dialog).toHaveCount(0);
-}
-
 /** The demo halka's villages: the first two have seeded surveys, the third none. */
 async function demoVillages(page: Page) {
   const district = (await masterList(page, 'DIST_LIST'))[0];

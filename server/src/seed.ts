@@ -1,10 +1,10 @@
 import type { DB } from './db';
 import { verhoeffCheckDigit } from '../../common/aadhaar';
 import { Rng } from './lib/random';
+import { seedAllotmentSurveys } from './areas/campaign/seed-allot';
+import { seedListSurveys } from './areas/campaign/seed-lists';
 import { seedDiary } from './areas/diary/seed';
 import { DEFAULT_TIME_ZONE } from './lib/calendar';
-import { seedListSurveys } from './areas/campaign/seed-lists';
-import { seedAllotmentSurveys } from './areas/campaign/seed-allot';
 
 /** How much of the invented state to generate. */
 export interface SeedShape {
@@ -159,15 +159,13 @@ export function isSeeded(db: DB): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM districts').get() as { n: number }).n > 0;
 }
 
-/**
- * Fills an empty database with an invented state. Same size and seed, same data. `uploadsDir`, when
- * given, also receives the photographs of the seeded campaign surveys.
- */
+/** Fills an empty database with an invented state. Same size and seed, same data. */
 export function seed(
   db: DB,
   size: SeedSize = 'tiny',
   seedValue = 20240601,
   clock: { now: number; timeZone: string } = { now: Date.now(), timeZone: DEFAULT_TIME_ZONE },
+  /** When given, also receives the photographs of the seeded campaign surveys. */
   uploadsDir?: string,
 ): SeedSummary {
   const shape = resolveShape(size);

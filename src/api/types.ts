@@ -154,6 +154,18 @@ export interface SurveySavedReply {
   [field: string]: unknown;
 }
 
+/** One entry of the rejected beneficiary list. */
+export interface RejectedListItem {
+  id: number | string;
+  name?: string;
+  aadhar_no?: string;
+  reject_remarks?: string;
+  [field: string]: unknown;
+}
+
+/** The details reply: a list whose first element is the stored survey. */
+export type SurveyDetailsReply = SurveyRecord[];
+
 // ---- diary ----
 
 /** `data` of the diary page reply. */
@@ -183,15 +195,3 @@ export interface DiaryEntryBody {
   /** Only for a correction of today's entry. */
   editDairyId?: number;
 }
-
-/** One entry of the rejected beneficiary list. */
-export interface RejectedListItem {
-  id: number | string;
-  name?: string;
-  aadhar_no?: string;
-  reject_remarks?: string;
-  [field: string]: unknown;
-}
-
-/** The details reply: a list whose first element is the stored survey. */
-export type SurveyDetailsReply = SurveyRecord[];

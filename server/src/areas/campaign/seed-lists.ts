@@ -117,13 +117,13 @@ export function drawFamilyPhoto(n: number, people: number): Buffer {
     c.fill(0, y, w, y + 1, y < 150 ? sky : [96 + ((n * 13) % 40), 140, 60]);
   }
   c.fill(30, 90, 150, 170, [170, 120, 80]);
-  for (let i = 0; i < 40; i++) c.fill(20 + i * 1.5, 90 - i, 160 - i * 1.5, 91 - i, [120, 70, 40]);
+  for (let i = 0; i <= 40; i++) c.fill(Math.round(20 + i * 1.5), 90 - i, Math.round(160 - i * 1.5), 91 - i, [120, 70, 40]);
   c.fill(75, 120, 105, 170, [70, 45, 30]);
   const shirts = [[200, 40, 40], [40, 90, 200], [230, 180, 30], [150, 60, 170], [30, 160, 120]];
   for (let p = 0; p < people; p++) {
     const x = 175 + p * 28;
     const tall = p === 0 ? 80 : p === 1 ? 72 : 50;
-    c.fill(x + 6, 180 - tall, x + 18, 168 - tall + 12, [120, 80, 55]);
+    c.fill(x + 6, 180 - tall - 4, x + 18, 180 - tall + 12, [120, 80, 55]);
     c.fill(x, 180 - tall + 12, x + 24, 180, shirts[(n + p) % shirts.length]);
     c.fill(x + 4, 180, x + 10, 200, [60, 50, 45]);
     c.fill(x + 14, 180, x + 20, 200, [60, 50, 45]);
@@ -139,14 +139,14 @@ export function drawDeclaration(n: number): Buffer {
   c.fill(0, 0, w, h, [236, 232, 220]);
   c.fill(16, 14, w - 16, h - 14, [252, 250, 244]);
   c.fill(60, 30, 180, 40, [40, 40, 60]);
-  for (let line = 0; line < 14; line++) {
+  for (let line = 0; line < 11; line++) {
     const y = 60 + line * 14;
     const len = 150 + ((n * 7 + line * 31) % 50);
     c.fill(30, y, 30 + len, y + 3, [70, 70, 90]);
   }
   for (let x = 0; x < 90; x++) {
-    const y = 280 + Math.round(8 * Math.sin((x + n * 5) / 9));
-    c.fill(120 + x, y, 122 + x, y + 3, [20, 40, 140]);
+    const y = 240 + Math.round(8 * Math.sin((x + n * 5) / 9));
+    c.fill(110 + x, y, 112 + x, y + 3, [20, 40, 140]);
   }
   return encodeJpeg(c.image(), 85);
 }
@@ -274,4 +274,47 @@ export function seedListSurveys(db: DB, uploadsDir: string, seedValue = 20240611
     throw err;
   }
   return added;
+}
+
+const GIVEN = ['Avrel', 'Benu', 'Charvi', 'Dovan', 'Eshani', 'Farel', 'Gaurel', 'Havik', 'Ilvesh', 'Jarun', 'Kavel', 'Lirun', 'Mevak', 'Nirel'];
+const FAMILY = ['Tarvel', 'Morvan', 'Kesrul', 'Dhanvik', 'Palesh', 'Zorvi', 'Navrel', 'Belundi', 'Runvesh', 'Lomari'];
+
+/**
+ * Adds `count` invented surveys to one village (for measuring): a share of them rejected with a
+ * remark, all sharing one stored pair of photographs.
+ */
+export function seedVillageSurveys(
+  db: DB,
+  uploadsDir: string,
+  opts: { maujaId: number; count: number; createdBy: number; rejectedShare?: number; seedValue?: number },
+): void {
+  const rng = new Rng(opts.seedValue ?? 7);
+  const used = new Set((db.prepare('SELECT aadhar_no FROM surveys').all() as { aadhar_no: string }[]).map((r) => r.aadhar_no));
+  const categories = (db.prepare('SELECT id FROM family_categories ORDER BY id').all() as { id: number }[]).map((r) => r.id);
+  const photoPath = storePicture(uploadsDir, drawnOnce('family-0-3', () => drawFamilyPhoto(0, 3)));
+  const declarationPath = storePicture(uploadsDir, drawnOnce('declaration-0', () => drawDeclaration(0)));
+  const write = surveyWriter(db);
+  db.transaction(() => {
+    for (let i = 0; i < opts.count; i++) {
+      const rejected = rng.next() < (opts.rejectedShare ?? 0.1);
+      const family = rng.pick(FAMILY);
+      write({
+        name: `${rng.pick(GIVEN)} ${family}`,
+        fathersName: `${rng.pick(GIVEN)} ${family}`,
+        state: rejected ? 'rejected' : 'surveyed',
+        rejectRemarks: rejected ? 'The family already holds homestead land.' : undefined,
+        members: Array.from({ length: rng.int(0, 3) }, () => ({ name: `${rng.pick(GIVEN)} ${family}`, relation: 'Son', age: rng.int(1, 40) })),
+        maujaId: opts.maujaId,
+        createdBy: opts.createdBy,
+        familyCategoryId: rng.pick(categories),
+        aadharNo: freshAadhaar(rng, used),
+        mobileNo: String(rng.int(6, 9)) + String(rng.int(0, 999_999_999)).padStart(9, '0'),
+        photoPath,
+        declarationPath,
+        latitude: 25.5 + rng.next() / 10,
+        longitude: 85.1 + rng.next() / 10,
+        createdAt: Date.UTC(2024, 5, 1) + i * 60_000,
+      });
+    }
+  })();
 }
