@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { DEMO_USER, dismissVolumeSheet, masterList, signInAsField, snap } from './helpers';
+import { DEMO_USER, masterList, signInAsField, snap, VOLUME_SHEET_HEADING } from './helpers';
 
 /** Opens a drop-down by its field (once its list has loaded) and picks an option. */
 async function pick(page: Page, placeholder: string, option: string) {
@@ -33,9 +33,24 @@ function stored(name: string) {
 /** A card of the list on show, by the name it lists. */
 const card = (page: Page, name: string) => page.getByText(`Name : ${name}`, { exact: true }).filter({ visible: true });
 
+/**
+ * The demo halka's register volumes are not all entered, so the home opens their sheet once its
+ * feature status is in; on a busy machine that can take a while, and the sheet may still be
+ * moving when it shows. Wait for it, and close it until it is gone.
+ */
+async function closeVolumeSheet(page: Page) {
+  const heading = page.getByText(VOLUME_SHEET_HEADING);
+  await heading.waitFor({ timeout: 8_000 }).catch(() => undefined);
+  for (let i = 0; i < 6 && (await heading.count()) > 0; i++) {
+    await page.getByTestId('volume-sheet-close').click({ timeout: 5_000 }).catch(() => undefined);
+    await page.waitForTimeout(300);
+  }
+  await expect(heading).toHaveCount(0);
+}
+
 async function openCampaign(page: Page) {
   await signInAsField(page);
-  await dismissVolumeSheet(page);
+  await closeVolumeSheet(page);
   await page.getByText('Abhiyan Dovrel 2', { exact: true }).first().click();
   await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
 }

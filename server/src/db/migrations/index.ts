@@ -9,8 +9,9 @@ import { campaignSurveys } from './010-campaign-surveys';
 import { campaignAllotments } from './013-campaign-allotments';
 import { diary } from './030-diary';
 import { profiles } from './040-profile';
+import { signInCodes } from './050-sign-in-codes';
 import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: Migration[] = [core, landRecords, campaignSurveys, campaignAllotments, diary, profiles];
+export const migrations: Migration[] = [core, landRecords, campaignSurveys, campaignAllotments, diary, profiles, signInCodes];
