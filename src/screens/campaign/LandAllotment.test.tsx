@@ -36,7 +36,8 @@ function open(params: { verification?: boolean; rejectedList?: boolean }, benefi
 /** Opens the village list (once it has loaded) and picks a village. */
 async function chooseVillage(current: string, village: string) {
   await waitFor(() => {
-    fireEvent.press(screen.getAllByText(current).at(-1)!);
+    // Pressed again only while the list has not opened, so an option is never pressed by mistake.
+    if (!screen.queryByText(village)) fireEvent.press(screen.getAllByText(current).at(-1)!);
     expect(screen.getByText(village)).toBeTruthy();
   });
   fireEvent.press(screen.getByText(village));
