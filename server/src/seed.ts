@@ -1,6 +1,7 @@
 import type { DB } from './db';
 import { verhoeffCheckDigit } from '../../common/aadhaar';
 import { Rng } from './lib/random';
+import { seedAllotmentSurveys } from './areas/campaign/seed-allot';
 import { seedListSurveys } from './areas/campaign/seed-lists';
 import { seedDiary } from './areas/diary/seed';
 import { DEFAULT_TIME_ZONE } from './lib/calendar';
@@ -265,5 +266,6 @@ export function seed(
   });
   run();
   if (uploadsDir) seedListSurveys(db, uploadsDir, seedValue + 11);
+  if (uploadsDir) seedAllotmentSurveys(db, uploadsDir, DEMO.username, seedValue + 13);
   return summary;
 }

@@ -1,5 +1,6 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
+import { ALLOTMENT_SURVEYS } from '../src/areas/campaign/seed-allot';
 import { DEMO_SURVEYS } from '../src/areas/campaign/seed-lists';
 import { call, DEMO, get, makeTestServer, post, signInAdmin, signInUser, type TestServer } from './helpers';
 
@@ -73,12 +74,14 @@ describe('beneficiary and rejected lists', () => {
 
   it("lists a village's surveys that are neither rejected nor allotted, in survey order, with number ids", async () => {
     const [first, second, third] = seeded('demo');
-    const open = (v: typeof first) => v.filter((s) => s.state !== 'rejected' && s.state !== 'allotted').map((s) => s.name);
+    // The eligible applicants seeded for land allotment come after the village's own.
+    const open = (v: typeof first, i: number) =>
+      [...v, ...(ALLOTMENT_SURVEYS[i] ?? [])].filter((s) => s.state !== 'rejected' && s.state !== 'allotted').map((s) => s.name);
     const one = await listOf(demo, villages[0]);
-    assert.deepEqual(namesOf(one), open(first));
+    assert.deepEqual(namesOf(one), open(first, 0));
     assert.deepEqual(Object.keys(one[0]).sort(), ['aadhar_no', 'fathers_name', 'id', 'name']);
     assert.ok(one.every((s, i) => typeof s.id === 'number' && (i === 0 || s.id > one[i - 1].id)));
-    assert.deepEqual(namesOf(await listOf(demo, villages[1])), open(second));
+    assert.deepEqual(namesOf(await listOf(demo, villages[1])), open(second, 1));
     assert.deepEqual(third, []);
     assert.deepEqual(await listOf(demo, villages[2]), []);
   });

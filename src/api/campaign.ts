@@ -1,8 +1,25 @@
 import type { SurveyRecord } from '@/screens/campaign/types';
 import type { MaujaCode } from '@/store';
-import { MULTIPART_TYPE, postApiNoBody, postApiWithAuth, type CallOptions } from './client';
-import { getNewBeneficiaryDetails_Url, newSurvey_Url, rejectedBeneficiaryList_Url, verifyDovrelDocSurvey_url, verifyDovrelSurvey_url } from './endpoints';
-import type { ApiResult, RejectedListItem, SurveyDetailsReply, SurveySavedReply, VerificationBody, VerificationDocReply } from './types';
+import { getApi, MULTIPART_TYPE, postApiNoBody, postApiWithAuth, type CallOptions } from './client';
+import {
+  getNewBeneficiaryDetails_Url,
+  newGetAllotmentDetails_Url,
+  newSurvey_Url,
+  newUpdateTextDovrel2_Url,
+  rejectedBeneficiaryList_Url,
+  updateImageDovrel2_Url,
+  verifyDovrelDocSurvey_url,
+  verifyDovrelSurvey_url,
+} from './endpoints';
+import type {
+  ApiResult,
+  RejectedListItem,
+  StoredAllotmentReply,
+  SurveyDetailsReply,
+  SurveySavedReply,
+  VerificationBody,
+  VerificationDocReply,
+} from './types';
 
 type Token = string | null | undefined;
 
@@ -37,4 +54,19 @@ export function sendVerificationDoc(body: FormData, token: Token): Promise<ApiRe
 /** Sends a verification's answers, its remark and the survey id. */
 export function sendVerification(body: VerificationBody, token: Token): Promise<ApiResult<null>> {
   return postApiWithAuth({ ...body }, verifyDovrelSurvey_url, token);
+}
+
+/** The stored allotment of a survey: an empty list when the server holds none. */
+export function getAllotmentDetails(surveyId: number | string | undefined, token: Token): Promise<ApiResult<StoredAllotmentReply>> {
+  return getApi(newGetAllotmentDetails_Url + String(surveyId ?? ''), token);
+}
+
+/** Saves the text part of an allotment (category, village, remark, plots), replacing one saved before. */
+export function sendAllotmentText(body: FormData, token: Token): Promise<ApiResult<null>> {
+  return postApiWithAuth(body, newUpdateTextDovrel2_Url, token, MULTIPART_TYPE);
+}
+
+/** Sends the allotment's photographs with the family photograph's position, completing the allotment. */
+export function sendAllotmentPhotos(body: FormData, token: Token, onProgress?: CallOptions['onProgress']): Promise<ApiResult<null>> {
+  return postApiWithAuth(body, updateImageDovrel2_Url, token, MULTIPART_TYPE, { onProgress });
 }

@@ -7,6 +7,7 @@
  * Screens call those functions, test `error` first, then `status === true`, and show
  * `failureText(result, fallback)` when something went wrong; they never build a path or cast `data`.
  */
+import type { StoredAllotment } from '@/screens/campaign/allotmentTypes';
 import type { SurveyRecord } from '@/screens/campaign/types';
 import type { MaujaCode, MaujaItem, UserRecord } from '@/store';
 
@@ -143,6 +144,9 @@ export interface ProfileRecord {
 export type { MaujaItem };
 
 // ---- campaign ----
+
+/** The allotment details reply: empty, or the stored allotment as its first record. */
+export type StoredAllotmentReply = StoredAllotment[];
 
 /** A survey stored or updated: its id. */
 export interface SurveySavedReply {

@@ -1,7 +1,6 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { getBeneficiaryList_API } from '@/api/masterLists';
-import { PendingScreen } from '@/app/PendingStack';
 import MyButton from '@/components/MyButton';
 import { CircleDropdown, MaujaDropdown, type OptionValue } from '@/components/dropdowns';
 import { showAlert } from '@/platform/alert';
@@ -9,6 +8,7 @@ import { useAppSelector } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
+import AllotmentVillageChoice from './AllotmentVillageChoice';
 import { allotmentMode, fetchedList, fetchFailureText } from './landAllotment';
 import { useBeneficiaryList } from './listHolders';
 import type { DovrelScreenProps } from './routes';
@@ -20,9 +20,8 @@ type Props = DovrelScreenProps<'LandAllotment'>;
  * beneficiary list (verification), or the village's rejection list (re-verification).
  */
 export default function LandAllotment(props: Props) {
-  // Allotment mode (a beneficiary of the village, then "LandDetails") is built on this screen's
-  // village choice by the allotment work; until then it shows the note of routes still to come.
-  if (allotmentMode(props.route.params) === 'allotment') return <PendingScreen />;
+  // Allotment mode goes on to a beneficiary of the village and its land details.
+  if (allotmentMode(props.route.params) === 'allotment') return <AllotmentVillageChoice {...props} />;
   return <VillageChoice {...props} />;
 }
 

@@ -1,6 +1,7 @@
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { StatusParams } from '@/screens/shared/routes';
+import type { AllotmentBeneficiary, AllotmentData, AllotmentHandOver } from './allotmentTypes';
 import type { BeneficiaryItem, RejectionItem } from './listHolders';
 import type { Attachments, FlowParams, PhotoRecord, PositionRecord, SurveyFormRecord, SurveyRecord } from './types';
 
@@ -18,7 +19,7 @@ export interface CaptureRequest extends FlowParams {
   setLoc: (position: PositionRecord | null) => void;
   /** Fetch the position after the shot and refuse the shot without one. */
   locationVerification?: boolean;
-  item1?: SurveyFormRecord;
+  item1?: SurveyFormRecord | AllotmentBeneficiary;
   allotmentData?: unknown;
 }
 
@@ -57,10 +58,10 @@ export type DovrelParamList = {
   TakePhoto: CaptureRequest;
   AddFamilyMember: FamilyParams;
   LandAllotment: { verification?: boolean; rejectedList?: boolean } | undefined;
-  LandDetails: Later;
-  MultiLandDetails: Later;
+  LandDetails: AllotmentBeneficiary;
+  MultiLandDetails: { item1: AllotmentHandOver };
   PhotoDetailsForNewSurvey: SurveyFormParams;
-  PhotoDetails: Later;
+  PhotoDetails: { item1: AllotmentBeneficiary; allotmentData: AllotmentData };
   ViewImage: { serverImage?: string } | undefined;
   Status: StatusParams;
   BeneficiaryList: undefined;

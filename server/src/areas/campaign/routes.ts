@@ -2,6 +2,7 @@ import type { AreaRoutes } from '../../context';
 import { ApiError, ok } from '../../lib/http';
 import { uploadConfig, uploadForm, uploadOf } from '../../uploads';
 import { currentUser, postingOf } from '../../users';
+import { campaignAllotmentRoutes } from './allotment';
 import { campaignListRoutes } from './lists';
 import { campaignVerificationRoutes } from './verification';
 import { familyCategoryExists, insertSurvey, surveyByAadhaar, surveyOfHalka, updateSurvey, villageOfHalka } from './queries';
@@ -80,4 +81,5 @@ export const campaignRoutes: AreaRoutes = (app, ctx) => {
 
   campaignListRoutes(app, ctx);
   campaignVerificationRoutes(app, ctx);
+  campaignAllotmentRoutes(app, ctx);
 };

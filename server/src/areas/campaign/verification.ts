@@ -2,16 +2,17 @@ import type { AppContext, AreaRoutes } from '../../context';
 import { ApiError, ok } from '../../lib/http';
 import { uploadConfig, uploadForm, uploadOf } from '../../uploads';
 import { currentUser, postingOf, type Posting } from '../../users';
+import { hasAllotment } from './allotmentQueries';
 import { storeDocument, storeVerification, verifiableSurvey, verificationLookups } from './verificationQueries';
 import { parseDocumentSurveyId, parseVerification } from './verificationRules';
 
 const DOCUMENT_FORM = uploadForm({ folder: 'verification', fields: { surveyId: 20 }, files: { verificationDoc: 1 } });
 
-/** The survey being verified: one of the sender's halka, not yet given its land. */
+/** The survey being verified: one of the sender's halka, with no allotment stored (not even its text). */
 function surveyToVerify(ctx: AppContext, posting: Posting, surveyId: number) {
   const survey = verifiableSurvey(ctx.db, posting.halkaId, surveyId);
   if (!survey) throw new ApiError(404, 'No such survey in your halka.');
-  if (survey.state === 'allotted') throw new ApiError(409, 'Land has already been allotted to this applicant; the verification cannot change.');
+  if (survey.state === 'allotted' || hasAllotment(ctx.db, surveyId)) throw new ApiError(409, 'Land has already been allotted to this applicant; the verification cannot change.');
   return survey;
 }
 
