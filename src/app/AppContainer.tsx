@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { useAppSelector } from '@/store';
 import SplashScreen from './SplashScreen';
@@ -17,12 +17,15 @@ export default function AppContainer() {
 
   // The splash's minimum counts from when it was first drawn, so the time spent reading the stored
   // state and loading fonts is part of it rather than added to it.
+  // Leaving the splash is a transition: React draws the next screen in short slices while the splash
+  // stays up, instead of one long task that would hold back input and paint on a slow phone.
   useEffect(() => {
-    setTimeout(() => setSplashTimer(false), Math.max(0, SPLASH_MS - msSinceFirstPaint()));
+    setTimeout(() => startTransition(() => setSplashTimer(false)), Math.max(0, SPLASH_MS - msSinceFirstPaint()));
   }, []);
+  const releaseSplash = useCallback((value: boolean) => startTransition(() => setIsUpdate(value)), []);
 
   let content: React.ReactNode;
-  if (splashTimer || isUpdate) content = <SplashScreen setIsUpdate={setIsUpdate} />;
+  if (splashTimer || isUpdate) content = <SplashScreen setIsUpdate={releaseSplash} />;
   else if (!token) content = <AuthStack />;
   else content = <SignedInApp />;
 
