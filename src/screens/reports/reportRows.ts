@@ -18,7 +18,7 @@ export function rowsOf(data: unknown, { reportType, isDovrel }: ReportKind): Rep
 }
 
 /** The totals record of a report reply's `data`. */
-export function totalsOf(data: unknown, { isDovrel }: ReportKind): ReportTotals {
+export function totalsOf(data: unknown, { isDovrel }: Pick<ReportKind, 'isDovrel'>): ReportTotals {
   const d = asRecord(data) ?? {};
   return isDovrel
     ? { total: d.totalDovrel, rejected: d.totalRejected, completed: d.totalLandAllotment, percentage: d.landAllotmentPercentage }
