@@ -1,15 +1,69 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The package root pulls every icon set into the bundle; import the one set a file uses.
+const iconRoot = { name: '@expo/vector-icons', message: "Import the icon set, e.g. '@expo/vector-icons/MaterialIcons'." };
+
+// Device services reach screens and components only through src/platform/.
+const deviceModules = [
+  'expo-*',
+  '@react-native-community/netinfo',
+  '@react-native-community/datetimepicker',
+  'react-native-permissions',
+];
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*'] },
   {
+    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*', 'e2e/.artifacts/*'],
+  },
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: ['tsconfig.json', 'server/tsconfig.json'] },
+        node: true,
+      },
+    },
     rules: {
-      // The package root pulls every icon set into the bundle; import the one set a file uses.
+      'no-restricted-imports': ['error', { paths: [iconRoot] }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src', from: './server', message: 'The app never imports the server; shared rules live in common/.' },
+            { target: './server', from: './src', message: 'The server never imports the app; shared rules live in common/.' },
+            { target: './common', from: ['./src', './server'], message: 'common/ is pure: it imports neither side.' },
+            { target: './src/components', from: './src/screens', message: 'Components never import screens.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@expo/vector-icons', message: "Import the icon set, e.g. '@expo/vector-icons/MaterialIcons'." }] },
+        {
+          paths: [iconRoot],
+          patterns: [{ group: deviceModules, message: 'Use the device service through src/platform/.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['common/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@/*', '@expo/*'], message: 'common/ holds pure TypeScript only.' },
+            { group: ['node:*', 'fs', 'path', 'crypto', 'os', 'child_process'], message: 'common/ uses no Node APIs.' },
+          ],
+        },
       ],
     },
   },

@@ -1,5 +1,5 @@
 import type { DB } from './db';
-import { verhoeffDigit } from './lib/aadhaar';
+import { verhoeffCheckDigit } from '../../common/aadhaar';
 import { Rng } from './lib/random';
 
 /** How much of the invented state to generate. */
@@ -96,7 +96,7 @@ export class NameMaker {
 export function inventAadhaar(rng: Rng): string {
   let digits = String(rng.int(2, 9));
   for (let i = 0; i < 10; i++) digits += String(rng.int(0, 9));
-  return digits + verhoeffDigit(digits);
+  return digits + verhoeffCheckDigit(digits);
 }
 
 /**

@@ -1,21 +1,21 @@
+// The server: shared parsers, hooks and error envelope, then every area of the API (areas/index.ts)
+// below API_PREFIX, the stored uploads and the web build. See server/README.md for adding an area.
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import { AuthService } from './auth';
+import { AREAS } from './areas';
+import { AuthService } from './areas/auth/service';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db';
 import { ApiError, failureBody, styleOf } from './lib/http';
 import { loadOtpSecret } from './lib/secrets';
-import { authRoutes } from './routes/auth';
-import { generalRoutes } from './routes/general';
-import { registerRoutes } from './routes/register';
-import { searchRoutes } from './routes/search';
 import { isSeeded, seed } from './seed';
 import { DevOutbox, HttpSmsGateway, type SmsGateway } from './sms';
+import { installUploads, receiveFilePart, UPLOADS_FOLDER } from './uploads';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -43,14 +43,14 @@ function errorMessage(err: { statusCode?: number; code?: string; message: string
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   fs.mkdirSync(config.dataDir, { recursive: true });
-  const filesDir = path.join(config.dataDir, 'files');
-  fs.mkdirSync(filesDir, { recursive: true });
+  const uploadsDir = path.join(config.dataDir, UPLOADS_FOLDER);
+  fs.mkdirSync(uploadsDir, { recursive: true });
 
   const sms = chooseGateway(config);
   const db = openDatabase(config.dbFile ?? path.join(config.dataDir, 'tarmendi.db'));
   if (config.seedSize && !isSeeded(db)) seed(db, config.seedSize);
   const auth = new AuthService(db, config, loadOtpSecret(config.otpSecret, config.dataDir), sms);
-  const ctx: AppContext = { db, config, auth, sms, filesDir };
+  const ctx: AppContext = { db, config, auth, sms, uploadsDir };
 
   const app = Fastify({
     logger: config.logLevel
@@ -84,6 +84,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
   await app.register(multipart, {
     attachFieldsToBody: true,
+    // Upload routes stream their files to disk (see uploads/); other routes read them into memory.
+    onFile: receiveFilePart,
     limits: { fileSize: 8 * 1024 * 1024, files: 12, fields: 200, fieldSize: 256 * 1024, parts: 250 },
   });
   await app.register(rateLimit, { global: false });
@@ -145,10 +147,15 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
 
-  authRoutes(app, ctx);
-  generalRoutes(app, ctx);
-  registerRoutes(app, ctx);
-  searchRoutes(app, ctx);
+  installUploads(app, uploadsDir, UPLOADS_PREFIX);
+
+  // Every area below the one API prefix; each writes its paths as "/v2/...".
+  await app.register(
+    async (api) => {
+      for (const routes of AREAS) routes(api, ctx);
+    },
+    { prefix: API_PREFIX.slice(0, -1) },
+  );
 
   // Anything else under the API prefix is a JSON 404, whatever the method, before the web build can match it.
   app.all('/api/api/*', async (request, reply) => reply.code(404).send(failureBody(styleOf(request), 'No such endpoint.')));
@@ -157,15 +164,6 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     const outbox = sms;
     app.get('/dev/sms-outbox', async () => ({ messages: outbox.messages }));
   }
-
-  await app.register(fastifyStatic, {
-    root: filesDir,
-    prefix: UPLOADS_PREFIX,
-    decorateReply: !hasWeb,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-  });
 
   if (hasWeb) {
     await app.register(fastifyStatic, {

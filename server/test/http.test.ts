@@ -15,7 +15,7 @@ describe('HTTP surface', () => {
     fs.mkdirSync(path.join(webDir, 'assets'));
     fs.writeFileSync(path.join(webDir, 'assets', 'app.js'), 'console.log(1)');
     t = await makeTestServer({ webDir });
-    fs.writeFileSync(path.join(t.dataDir, 'files', 'photo-abc.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+    fs.writeFileSync(path.join(t.dataDir, 'uploads', 'photo-abc.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
   });
   after(async () => {
     await t.close();

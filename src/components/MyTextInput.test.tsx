@@ -1,6 +1,6 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { verhoeffCheckDigit } from '@/platform/aadhaar';
+import { verhoeffCheckDigit } from '@common/aadhaar';
 import MyTextInput, { type MyTextInputHandle, type MyTextInputProps } from './MyTextInput';
 import InputWithLabel from './InputWithLabel';
 

@@ -1,4 +1,4 @@
-import { verhoeffCheckDigit } from '@/platform/aadhaar';
+import { verhoeffCheckDigit } from '@common/aadhaar';
 import { applyChange, EMPTY_FIELD, groupAadhaar, iconFor, placeholderForLabel, type InputPattern } from './inputPatterns';
 
 const VALID_AADHAAR = `23456789012${verhoeffCheckDigit('23456789012')}`;

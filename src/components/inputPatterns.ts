@@ -1,4 +1,5 @@
-import { isValidAadhaar } from '@/platform/aadhaar';
+import { isValidAadhaar } from '@common/aadhaar';
+import { isValidMobile, isValidName } from '@common/patterns';
 import { commaSeparatedIntegersRegex } from '@/utils/deviceUtils';
 
 /** The checks a validating text field can run on every change. */
@@ -16,11 +17,6 @@ export interface FieldValues {
 
 export const EMPTY_FIELD: FieldValues = { shown: '', actual: '', verified: false, showError: false };
 
-const MOBILE = /^[6-9]\d{9}$/;
-const NAME = /^[A-Za-z ]{2,30}$/;
-
-export const isValidMobile = (text: string) => MOBILE.test(text);
-export const isValidName = (text: string) => NAME.test(text);
 
 /** Cuts `digits` into groups of four from the left, joined by single spaces. */
 export function groupAadhaar(digits: string): string {

@@ -12,6 +12,7 @@ export function openDatabase(file: string): DB {
   return db;
 }
 
+/** Applies the migrations not yet recorded, in version order, each in its own transaction. */
 export function migrate(db: DB, list: Migration[] = migrations): void {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
@@ -22,7 +23,11 @@ export function migrate(db: DB, list: Migration[] = migrations): void {
     (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map((r) => r.version),
   );
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
-  for (const m of [...list].sort((a, b) => a.version - b.version)) {
+  const ordered = [...list].sort((a, b) => a.version - b.version);
+  for (let i = 1; i < ordered.length; i++) {
+    if (ordered[i].version === ordered[i - 1].version) throw new Error(`Two migrations have version ${ordered[i].version}`);
+  }
+  for (const m of ordered) {
     if (applied.has(m.version)) continue;
     db.transaction(() => {
       db.exec(m.sql);

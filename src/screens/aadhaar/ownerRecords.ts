@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
+import { GENDERS } from '@common/gender';
 import { groupAadhaar } from '@/components/inputPatterns';
 import type { LandEntry } from './types';
 
@@ -8,8 +9,6 @@ dayjs.extend(localizedFormat);
 export type AliveChoice = 0 | 1;
 /** −1 none, 0 male, 1 female, 2 other. */
 export type GenderChoice = -1 | 0 | 1 | 2;
-
-export const GENDERS = ['male', 'female', 'other'] as const;
 
 /** One owner as the form holds it and the server receives it. */
 export interface OwnerRecord {

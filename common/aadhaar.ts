@@ -1,3 +1,6 @@
+// Aadhaar numbers: twelve digits, the first 2 to 9, closed by a Verhoeff check digit. Shared by the app's
+// input fields and the server's checks.
+
 // Verhoeff check digit over the dihedral group D5.
 const D = [
   [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],

@@ -1,61 +1,30 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext, UserRow } from '../context';
-import { USER_COLUMNS, userRecord } from '../context';
-import { sql } from '../db';
-import { ApiError, bodyOf, ok, text } from '../lib/http';
-import type { OtpCheck } from '../auth';
+import type { AreaRoutes } from '../../context';
+import { ApiError, bodyOf, ok } from '../../lib/http';
+import { userRecord, type UserRow } from '../../users';
+import { activeAdmin, activeUserByName } from './queries';
+import { CODE_FAILURES, required } from './rules';
 
-interface AdminRow {
-  id: number;
-  name: string;
-  mobile: string;
-  designation_id: number;
-  designation_name: string;
-}
-
-const CODE_FAILURES: Record<Exclude<OtpCheck, { ok: true }>['reason'], string> = {
-  invalid: 'Invalid OTP',
-  locked: 'Too many wrong attempts. Please request a new OTP.',
-  expired: 'OTP has expired. Please request a new OTP.',
-};
-
-function required(body: Record<string, unknown>, fields: string[], message: string): string[] {
-  const values = fields.map((f) => text(body[f]));
-  if (values.some((v) => !v || v.length > 100)) throw new ApiError(400, message);
-  return values as string[];
-}
-
-export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
+/** Sign-in of field employees (user id, then a code by SMS) and of report officers (mobile, then a code). */
+export const authRoutes: AreaRoutes = (app, ctx) => {
   const { db, auth } = ctx;
   // One per-address budget shared by every sign-in route.
   const limiter = app.rateLimit({ max: ctx.config.authRateLimit.max, timeWindow: ctx.config.authRateLimit.windowMs });
   const opts = { config: { fail: 'nested' as const }, onRequest: limiter };
 
-  const userByName = (username: string) =>
-    sql(db, `SELECT ${USER_COLUMNS} FROM users WHERE username = ? AND active = 1`).get(username) as UserRow | undefined;
-
-  const adminBy = (where: string, ...args: unknown[]) =>
-    sql(
-      db,
-      `SELECT a.id, a.name, a.mobile, a.designation_id, d.designation_name
-       FROM admins a JOIN designations d ON d.id = a.designation_id
-       WHERE a.active = 1 AND ${where}`,
-    ).get(...args) as AdminRow | undefined;
-
   /** The user a code check or resend names; the mobile must be the registered one. */
   const userForCode = (username: string, mobile: string): UserRow => {
-    const user = userByName(username);
+    const user = activeUserByName(db, username);
     if (!user || user.mobile !== mobile) throw new ApiError(401, 'User not found. Please log in again.');
     return user;
   };
 
-  app.post('/api/api/v2/auth/', opts, async (request) => {
+  app.post('/v2/auth/', opts, async (request) => {
     const [districtId, circleId, username] = required(
       bodyOf(request),
       ['districtId', 'circleId', 'username'],
       'Please provide district, circle and user id.',
     );
-    const user = userByName(username);
+    const user = activeUserByName(db, username);
     if (!user || String(user.curr_posting_dist) !== districtId || user.curr_posting_circle !== circleId) {
       throw new ApiError(401, 'No user with this user id is posted in the selected district and circle.');
     }
@@ -70,7 +39,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok([{ ...userRecord(user), token }], 'OTP has been sent to your registered mobile number.');
   });
 
-  app.post('/api/api/v2/auth/verify', opts, async (request) => {
+  app.post('/v2/auth/verify', opts, async (request) => {
     const [mobile, otp, username] = required(bodyOf(request), ['mobile', 'otp', 'username'], 'Please enter the OTP.');
     const user = userForCode(username, mobile);
     const check = auth.checkCode('user', user.id, otp);
@@ -81,7 +50,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok([userRecord(user)], 'OTP verified successfully.');
   });
 
-  app.post('/api/api/v2/auth/resend-otp', opts, async (request) => {
+  app.post('/v2/auth/resend-otp', opts, async (request) => {
     const [mobile, username] = required(bodyOf(request), ['mobile', 'username'], 'Please log in again.');
     const user = userForCode(username, mobile);
     // A resend keeps the sign-in token already handed out; the new code activates that one.
@@ -91,21 +60,21 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok(null, 'OTP has been resent to your registered mobile number.');
   });
 
-  app.post('/api/api/v2/report-admin', opts, async (request) => {
+  app.post('/v2/report-admin', opts, async (request) => {
     const [designation, mobile] = required(
       bodyOf(request),
       ['designation', 'mobile'],
       'Please provide designation and mobile number.',
     );
-    const admin = adminBy('a.mobile = ? AND CAST(a.designation_id AS TEXT) = ?', mobile, designation);
+    const admin = activeAdmin(db, mobile, designation);
     if (!admin) throw new ApiError(401, 'No officer with this designation and mobile number.');
     await auth.sendCode('admin', admin.id, admin.mobile, null);
     return ok(null, 'OTP has been sent to your mobile number.');
   });
 
-  app.post('/api/api/v2/report-admin/verify-otp', opts, async (request) => {
+  app.post('/v2/report-admin/verify-otp', opts, async (request) => {
     const [mobile, otp] = required(bodyOf(request), ['mobile', 'otp'], 'Please enter the OTP.');
-    const admin = adminBy('a.mobile = ?', mobile);
+    const admin = activeAdmin(db, mobile);
     if (!admin) throw new ApiError(401, 'No officer with this mobile number. Please log in again.');
     const check = auth.checkCode('admin', admin.id, otp);
     if (!check.ok) throw new ApiError(401, CODE_FAILURES[check.reason]);
@@ -122,4 +91,4 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       'OTP verified successfully.',
     );
   });
-}
+};

@@ -1,9 +1,9 @@
-import type { DB } from './db';
-import type { ServerConfig } from './config';
-import { hmac, newOtp, newToken, safeEqualHex, sha256 } from './lib/secrets';
-import { otpMessage, type SmsGateway } from './sms';
-import type { AuthKind, Principal } from './lib/http';
-import { ApiError } from './lib/http';
+import type { DB } from '../../db';
+import type { ServerConfig } from '../../config';
+import { hmac, newOtp, newToken, safeEqualHex, sha256 } from '../../lib/secrets';
+import { otpMessage, type SmsGateway } from '../../sms';
+import type { AuthKind, Principal } from '../../lib/http';
+import { ApiError } from '../../lib/http';
 
 interface OtpRow {
   id: number;

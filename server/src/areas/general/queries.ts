@@ -1,8 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import { currentUser, postingOf } from '../context';
-import { sql, type DB } from '../db';
-import { ApiError, bodyOf, ok, text } from '../lib/http';
+import { sql, type DB } from '../../db';
+import { text } from '../../lib/http';
 
 /** A list: how many keys it takes and the query that answers it, keys bound in order. */
 interface ListDef {
@@ -58,40 +55,17 @@ export function volumesComplete(db: DB, halkaId: number): boolean {
   return row.missing === 0;
 }
 
-export function generalRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
+export type FeatureFlags = Record<
+  'aadhar_seeding_main' | 'abhiyan_dovrel_main' | 'new_survey' | 'verification' | 'land_allotment' | 're_verification',
+  number
+>;
 
-  app.post('/api/api/v2/general/dropdown', async (request) => {
-    const body = bodyOf(request);
-    const code = text(body.dropdownCode);
-    if (!code) throw new ApiError(400, 'dropdownCode is required.');
-    const items = listItems(db, code, body.primaryKey);
-    if (items === null) throw new ApiError(400, `Unknown list code "${code.slice(0, 40)}".`);
-    return ok(items, 'List fetched successfully.');
-  });
-
-  app.get('/api/api/v2/general/feature-status', { config: { auth: 'user' } }, async (request) => {
-    const user = currentUser(ctx, request);
-    const posting = postingOf(ctx, user);
-    const f = sql(
-      db,
-      `SELECT aadhar_seeding_main, abhiyan_dovrel_main, new_survey, verification, land_allotment, re_verification
-       FROM user_features WHERE user_id = ?`,
-    ).get(user.id) as Record<string, number> | undefined;
-    const flag = (name: string) => Boolean(f?.[name]);
-    return ok(
-      {
-        aadharSeedingMain: flag('aadhar_seeding_main'),
-        abhiyanDovrelMain: flag('abhiyan_dovrel_main'),
-        isVolumeExists: volumesComplete(db, posting.halkaId),
-        abhiyanDovrelSub: {
-          newSurvey: flag('new_survey'),
-          verification: flag('verification'),
-          landAllotment: flag('land_allotment'),
-          reVerification: flag('re_verification'),
-        },
-      },
-      'Feature status fetched successfully.',
-    );
-  });
+/** The feature switches of a user; none stored means every feature is off. */
+export function featureFlags(db: DB, userId: number): Partial<FeatureFlags> {
+  const row = sql(
+    db,
+    `SELECT aadhar_seeding_main, abhiyan_dovrel_main, new_survey, verification, land_allotment, re_verification
+     FROM user_features WHERE user_id = ?`,
+  ).get(userId) as FeatureFlags | undefined;
+  return row ?? {};
 }

@@ -1,0 +1,12 @@
+/**
+ * Schema changes, one file each, applied in version order by `migrate` and recorded in
+ * schema_migrations. Never edit a released migration: add a file NNN-name.ts exporting the next
+ * version and list it here.
+ */
+import { core } from './001-core';
+import { landRecords } from './002-land-records';
+import type { Migration } from './types';
+
+export type { Migration };
+
+export const migrations: Migration[] = [core, landRecords];

@@ -1,0 +1,6 @@
+export interface Migration {
+  /** Order of application; never reused. */
+  version: number;
+  name: string;
+  sql: string;
+}
