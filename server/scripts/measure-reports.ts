@@ -41,6 +41,8 @@ async function main() {
   ).run(ENTRIES, villages, villages);
   console.log(`added ${ENTRIES} land-record entries in ${seconds(started)}`);
 
+  const hasSurveys = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'surveys'").get();
+  if (!hasSurveys) throw new Error('This database has no surveys table; the campaign reports cannot be measured.');
   started = performance.now();
   const category = (db.prepare('SELECT id FROM family_categories LIMIT 1').get() as { id: number }).id;
   const user = (db.prepare('SELECT id FROM users LIMIT 1').get() as { id: number }).id;

@@ -1,8 +1,9 @@
 import { describe, it, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { migrate, openDatabase, type DB } from '../src/db';
+import Database from 'better-sqlite3';
+import { migrate, type DB } from '../src/db';
 import { migrations } from '../src/db/migrations';
-import { reportCounters } from '../src/db/migrations/020-report-counters';
+import { surveyCounters } from '../src/db/migrations/021-survey-counters';
 import { COUNTER_TABLE } from '../src/areas/reports/counters';
 import { seed } from '../src/seed';
 import { Rng } from '../src/lib/random';
@@ -38,14 +39,16 @@ describe('report counters', () => {
   let villages: number[];
 
   beforeEach(() => {
-    db = openDatabase(':memory:');
+    db = new Database(':memory:');
+    db.pragma('foreign_keys = ON');
     // A seeded state with surveys already standing when the counters arrive.
+    migrate(db, migrations.filter((m) => m.version < 20));
     seed(db, 'tiny');
-    db.exec(`CREATE TABLE surveys (id INTEGER PRIMARY KEY, mauja_id INTEGER NOT NULL REFERENCES maujas(id), state TEXT NOT NULL)`);
+    db.exec(`CREATE TABLE IF NOT EXISTS surveys (id INTEGER PRIMARY KEY, mauja_id INTEGER NOT NULL REFERENCES maujas(id), state TEXT NOT NULL)`);
     villages = (db.prepare('SELECT id FROM maujas ORDER BY id').all() as { id: number }[]).map((r) => r.id);
     const ins = db.prepare('INSERT INTO surveys (mauja_id, state) VALUES (?, ?)');
     villages.forEach((v, i) => STATES.slice(0, i % 5).forEach((s) => ins.run(v, s)));
-    migrate(db, [...migrations, reportCounters]);
+    migrate(db, [...migrations, surveyCounters]);
   });
 
   it('start equal to a plain recount of the rows already stored', () => {

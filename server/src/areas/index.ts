@@ -8,5 +8,6 @@ import { aadhaarRoutes } from './aadhaar/routes';
 import { authRoutes } from './auth/routes';
 import { generalRoutes } from './general/routes';
 import { registerRoutes } from './register/routes';
+import { reportRoutes } from './reports/routes';
 
-export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes];
+export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes, reportRoutes];

@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AppContext } from '../../context';
+import type { FastifyRequest } from 'fastify';
+import type { AreaRoutes } from '../../context';
 import { bodyOf, ok } from '../../lib/http';
 import { countedPlaces } from './queries';
 import { campaignReport, parseScope, seedingReport, type ReportLevel } from './rules';
@@ -10,7 +10,7 @@ const NO_SCOPE = { districtId: null, circleCode: null };
  * The officers' reports of Aadhaar seeding and of the housing campaign, by district (GET), circle
  * and halka (POST with an optional filter). Officers only; failures carry `message` as text.
  */
-export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const reportRoutes: AreaRoutes = (app, ctx) => {
   const { db } = ctx;
   const opts = { config: { auth: 'admin' as const, fail: 'flat' as const } };
   // The filter comes as JSON; form bodies are read as their fields.
@@ -27,4 +27,4 @@ export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/v2/report/circleWiseDovrel2', opts, async (request) => campaign('circle', filterOf(request)));
   // The app calls this one with a doubled slash after the prefix; the router folds it.
   app.post('/v2/report/halkaWiseDovrel2', opts, async (request) => campaign('halka', filterOf(request)));
-}
+};

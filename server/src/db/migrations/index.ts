@@ -5,8 +5,9 @@
  */
 import { core } from './001-core';
 import { landRecords } from './002-land-records';
+import { reportCounters } from './020-report-counters';
 import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: Migration[] = [core, landRecords];
+export const migrations: Migration[] = [core, landRecords, reportCounters];
