@@ -13,10 +13,21 @@ const REJECT_REMARKS = ['Owns agricultural land', 'Family already holds a house 
 /**
  * Campaign surveys in every counted state, spread unevenly: each district gets its own pace (how
  * far verification and allotment have gone there) and each village a skewed number of families.
- * The halkas in `skipHalkaIds` keep only what the campaign's own seed gives them.
+ * The halkas the `keepClear` accounts are posted to keep only what the campaign's own seed gives them.
  */
-export function seedReportSurveys(db: DB, tools: SurveySeedTools, skipHalkaIds: Set<number>): number {
+export function seedReportSurveys(db: DB, tools: SurveySeedTools, keepClear: readonly string[]): number {
   const { rng } = tools;
+  const skipHalkaIds = new Set(
+    (
+      db
+        .prepare(
+          `SELECT DISTINCT h.id FROM users u JOIN circles c ON c.district_id = u.curr_posting_dist AND c.circle_code = u.curr_posting_circle
+           JOIN halkas h ON h.circle_id = c.id AND h.halka_code = u.curr_posting_halka
+           WHERE u.username IN (SELECT value FROM json_each(?))`,
+        )
+        .all(JSON.stringify(keepClear)) as { id: number }[]
+    ).map((r) => r.id),
+  );
   const villages = db
     .prepare(
       `SELECT m.id, m.halka_id, c.district_id FROM maujas m JOIN halkas h ON h.id = m.halka_id JOIN circles c ON c.id = h.circle_id
