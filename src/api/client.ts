@@ -1,22 +1,8 @@
 import { mainUrl } from '@/platform/serverSettings';
+import type { ApiResult, ErrorRecord, ResultEnvelope } from './types';
 
-/** The body of every successful reply. */
-export interface ResultEnvelope<T = unknown> {
-  status: boolean;
-  data: T;
-  message?: string | { message?: string; [k: string]: unknown };
-  [field: string]: unknown;
-}
-
-/** What a request gives instead of throwing when it fails. */
-export interface ErrorRecord {
-  error: true;
-  message: string;
-  status: number | null;
-  data: any;
-}
-
-export type ApiResult<T = any> = ResultEnvelope<T> | ErrorRecord;
+// The typed calls of each area (auth.ts, aadhaar.ts, …) sit on top of this client; see types.ts.
+export type { ApiResult, ErrorRecord, ResultEnvelope } from './types';
 
 export const JSON_TYPE = 'application/json';
 export const FORM_TYPE = 'application/x-www-form-urlencoded';
@@ -24,6 +10,21 @@ export const MULTIPART_TYPE = 'multipart/form-data';
 
 export type Method = 'GET' | 'POST';
 type Body = Record<string, unknown> | FormData | undefined;
+
+/**
+ * How long a request may go unanswered before it ends as one that got no answer. A JSON or form
+ * request has one limit for the whole exchange; a multipart upload may take as long as it needs
+ * while it keeps sending, and ends after `uploadIdleMs` without progress. Tests lower them.
+ */
+export const requestLimits = {
+  jsonMs: 30_000,
+  uploadIdleMs: 60_000,
+};
+
+export interface CallOptions {
+  /** Multipart uploads only: the share of the body sent so far, from 0 to 1. */
+  onProgress?: (sentFraction: number) => void;
+}
 
 export function isErrorRecord(r: unknown): r is ErrorRecord {
   return typeof r === 'object' && r !== null && (r as ErrorRecord).error === true;
@@ -40,8 +41,7 @@ function encodeBody(body: Body, contentType: string): BodyInit | undefined {
   return JSON.stringify(body);
 }
 
-async function parse(res: Response): Promise<unknown> {
-  const text = await res.text();
+function parse(text: string): unknown {
   if (!text) return null;
   try {
     return JSON.parse(text);
@@ -51,12 +51,94 @@ async function parse(res: Response): Promise<unknown> {
 }
 
 export const NO_CONNECTION_TEXT = 'Could not reach the server. Check the internet connection and try again.';
+export const UNREADABLE_REPLY_TEXT = 'The server sent a reply that could not be read. Please try again.';
+
+/** A request that was given up on: it ends exactly as one that never got an answer. */
+class NoAnswer extends Error {}
 
 // fetch reports a request that never got an answer (offline, weak signal, refused) as a TypeError
 // whose wording differs by platform; people in the field get one plain sentence instead.
-function failureText(e: unknown): string {
+function describe(e: unknown): string {
+  if (e instanceof NoAnswer) return NO_CONNECTION_TEXT;
   if (e instanceof TypeError && /fetch|network|load failed/i.test(e.message)) return NO_CONNECTION_TEXT;
   return e instanceof Error && e.message ? e.message : 'error at api call';
+}
+
+interface RawReply {
+  status: number;
+  text: string;
+}
+
+async function sendWithFetch(url: string, init: RequestInit): Promise<RawReply> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race ends the call even where an HTTP stack ignores the abort signal.
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new NoAnswer());
+      controller?.abort();
+    }, requestLimits.jsonMs);
+  });
+  try {
+    const exchange = (async () => {
+      const res = await fetch(url, controller ? { ...init, signal: controller.signal } : init);
+      return { status: res.status, text: await res.text() };
+    })();
+    exchange.catch(() => {});
+    return await Promise.race([exchange, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// fetch cannot report upload progress, so multipart bodies go through XMLHttpRequest.
+function sendWithXhr(
+  url: string,
+  method: Method,
+  headers: Record<string, string>,
+  form: FormData,
+  onProgress: CallOptions['onProgress'],
+): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let done = false;
+    const finish = (outcome: () => void) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      outcome();
+    };
+    const noAnswer = () => finish(() => reject(new NoAnswer()));
+    const armIdleLimit = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        noAnswer();
+        xhr.abort();
+      }, requestLimits.uploadIdleMs);
+    };
+    xhr.open(method, url);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    if (xhr.upload) {
+      xhr.upload.onprogress = (e: ProgressEvent) => {
+        armIdleLimit();
+        if (onProgress && e.lengthComputable && e.total > 0) onProgress(Math.min(e.loaded / e.total, 1));
+      };
+    }
+    // The reply arriving counts as progress too.
+    xhr.onprogress = () => armIdleLimit();
+    xhr.onload = () => finish(() => resolve({ status: xhr.status, text: xhr.responseText ?? '' }));
+    xhr.onerror = noAnswer;
+    xhr.ontimeout = noAnswer;
+    xhr.onabort = noAnswer;
+    armIdleLimit();
+    xhr.send(form);
+  });
+}
+
+/** A success status whose body is not a JSON record (204, an HTML page) carries no envelope. */
+function isEnvelope(body: unknown): body is ResultEnvelope {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
 }
 
 /** The one request routine. Never throws: failures come back as the error record. */
@@ -66,18 +148,25 @@ export async function callApi(
   method: Method,
   contentType: string = JSON_TYPE,
   token?: string | null,
+  options: CallOptions = {},
 ): Promise<ApiResult> {
   try {
     const headers: Record<string, string> = {};
+    const multipart = contentType === MULTIPART_TYPE && body instanceof FormData;
     // A multipart form gets its type from the HTTP client, which adds the part boundary.
-    if (!(contentType === MULTIPART_TYPE && body instanceof FormData)) headers['Content-Type'] = contentType;
+    if (!multipart) headers['Content-Type'] = contentType;
     if (token) headers.Authorization = `Bearer ${token}`;
-    const res = await fetch(mainUrl + path, { method, headers, body: encodeBody(body, contentType) });
-    const parsed = await parse(res);
-    if (res.ok) return parsed as ResultEnvelope;
-    return { error: true, message: `Request failed with status code ${res.status}`, status: res.status, data: parsed };
+    const url = mainUrl + path;
+    const reply = multipart
+      ? await sendWithXhr(url, method, headers, body as FormData, options.onProgress)
+      : await sendWithFetch(url, { method, headers, body: encodeBody(body, contentType) });
+    const parsed = parse(reply.text);
+    const ok = reply.status >= 200 && reply.status <= 299;
+    if (ok && isEnvelope(parsed)) return parsed;
+    if (ok) return { error: true, message: UNREADABLE_REPLY_TEXT, status: reply.status, data: null };
+    return { error: true, message: `Request failed with status code ${reply.status}`, status: reply.status, data: parsed };
   } catch (e) {
-    return { error: true, message: failureText(e), status: null, data: null };
+    return { error: true, message: describe(e), status: null, data: null };
   }
 }
 
@@ -85,28 +174,41 @@ export function postApi(body: Body, path: string, contentType?: string): Promise
   return callApi(body, path, 'POST', contentType ?? JSON_TYPE);
 }
 
-export function postApiWithAuth(body: Body, path: string, token: string | null | undefined, contentType?: string) {
-  return callApi(body, path, 'POST', contentType ?? JSON_TYPE, token);
+export function postApiWithAuth(
+  body: Body,
+  path: string,
+  token: string | null | undefined,
+  contentType?: string,
+  options?: CallOptions,
+): Promise<ApiResult> {
+  return callApi(body, path, 'POST', contentType ?? JSON_TYPE, token, options);
 }
 
-export function postApiNoBody(path: string, token: string | null | undefined, contentType?: string) {
+export function postApiNoBody(path: string, token: string | null | undefined, contentType?: string): Promise<ApiResult> {
   return callApi(undefined, path, 'POST', contentType ?? JSON_TYPE, token);
 }
 
-export function getApi(path: string, token: string | null | undefined) {
+export function getApi(path: string, token: string | null | undefined): Promise<ApiResult> {
   return callApi(undefined, path, 'GET', JSON_TYPE, token);
 }
 
-/** The server's text inside a failed reply's `message` record (sign-in, search). */
-export function serverMessageRecordText(r: ErrorRecord): string | undefined {
-  const m = r.data?.message;
-  return typeof m === 'object' && m !== null ? m.message : undefined;
+function messageText(m: unknown): string | undefined {
+  if (typeof m === 'string') return m || undefined;
+  if (typeof m === 'object' && m !== null) {
+    const inner = (m as { message?: unknown }).message;
+    if (typeof inner === 'string' && inner) return inner;
+  }
+  return undefined;
 }
 
-/** The `message` of a failed reply's body (most screens). */
-export function serverMessageText(r: ErrorRecord): string | undefined {
-  const m = r.data?.message;
-  if (typeof m === 'string') return m;
-  if (typeof m === 'object' && m !== null && typeof m.message === 'string') return m.message;
-  return undefined;
+/**
+ * The text a screen shows when a call did not succeed: the server's own words in a failed reply
+ * (its `message`, or the `message` of that record), else the client's description of the failure.
+ * For a reply that came back with `status` false it is that reply's `message`. `fallback` stands in
+ * when there is no text at all.
+ */
+export function failureText(result: ApiResult | null | undefined, fallback: string): string {
+  if (!result) return fallback;
+  if (result.error) return messageText(result.data?.message) ?? (result.message || fallback);
+  return messageText(result.message) ?? fallback;
 }

@@ -1,4 +1,4 @@
-import { fakeFetch } from '@/test/renderWithProviders';
+import { fakeServer } from '@/test/fakeServer';
 import { mainUrl } from './endpoints';
 import { NO_CONNECTION_TEXT } from './client';
 import {
@@ -43,7 +43,7 @@ describe('master lists', () => {
     ['land type', () => getLandType_API(), { dropdownCode: 'LAND_TYPE' }],
     ['diary tasks', () => getDairyTaskList_API(), { dropdownCode: 'DAIRY_TASK_LIST' }],
   ])('%s list posts exactly its code and keys, without a token', async (_name, call, body) => {
-    const { requests } = fakeFetch({ body: { status: true, data: [] } });
+    const { requests } = fakeServer({ 'v2/general/dropdown': { body: { status: true, data: [] } } });
     await call();
     expect(requests).toHaveLength(1);
     const [req] = requests;
@@ -55,7 +55,7 @@ describe('master lists', () => {
   });
 
   test('the beneficiary list posts the posting and village with the bearer token', async () => {
-    const { requests } = fakeFetch({ body: { status: true, data: [] } });
+    const { requests } = fakeServer({ 'v2/dovrel/survey-beneficiary-list': { body: { status: true, data: [] } } });
     await getBeneficiaryList_API(user, 'M-9');
     const [req] = requests;
     expect(req.url).toBe(`${mainUrl}v2/dovrel/survey-beneficiary-list`);
@@ -66,13 +66,13 @@ describe('master lists', () => {
 
   test('replies come back unchanged, failures as the error record', async () => {
     const reply = { status: true, data: [{ id: 2, district_name: 'Beta' }, { id: 1, district_name: 'Alpha' }], message: 'ok' };
-    fakeFetch({ body: reply });
+    fakeServer({ '*': { body: reply } });
     await expect(getDistrictList_API()).resolves.toEqual(reply);
 
-    fakeFetch({ status: 500, body: { status: false, message: 'down' } });
+    fakeServer({ '*': { status: 500, body: { status: false, message: 'down' } } });
     await expect(getCircleList_API(1)).resolves.toMatchObject({ error: true, status: 500, data: { message: 'down' } });
 
-    fakeFetch(new TypeError('Network request failed'));
+    fakeServer({ '*': new TypeError('Network request failed') });
     await expect(getDistrictList_API()).resolves.toEqual({
       error: true,
       message: NO_CONNECTION_TEXT,

@@ -11,6 +11,7 @@ import { ToastHost } from '@/platform/ToastHost';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { AppFrame } from '@/platform/AppFrame';
 import AppContainer from './AppContainer';
+import ErrorBoundary from './ErrorBoundary';
 
 const { store, persistor } = makeStore();
 
@@ -24,7 +25,9 @@ export default function App() {
             <PersistGate persistor={persistor} loading={null}>
               {fontsLoaded || fontError ? (
                 <>
-                  <AppContainer />
+                  <ErrorBoundary>
+                    <AppContainer />
+                  </ErrorBoundary>
                   <AlertHost />
                   <ToastHost />
                 </>

@@ -4,6 +4,7 @@ import { useAppSelector } from '@/store';
 import SplashScreen from './SplashScreen';
 import AuthStack from '@/screens/auth/AuthStack';
 import SignedInApp from './SignedInApp';
+import { linking } from './linking';
 
 const SPLASH_MS = 2000;
 
@@ -22,5 +23,9 @@ export default function AppContainer() {
   else if (!token) content = <AuthStack />;
   else content = <SignedInApp />;
 
-  return <NavigationContainer documentTitle={{ formatter: () => 'Tarmendi' }}>{content}</NavigationContainer>;
+  return (
+    <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Tarmendi' }}>
+      {content}
+    </NavigationContainer>
+  );
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { routeFetch, type FakeReply } from '@/screens/register/fakeServer';
+import { fakeServer, ok, type ReplySpec } from '@/test/fakeServer';
 import type { UserRecord } from '@/store';
 import Home from './Home';
 
@@ -19,10 +19,9 @@ const REGISTER = 'जमाबंदी के मूल पंजी का व
 
 const employee: UserRecord = { token: 'tok', id: 7, curr_posting_dist: 1, curr_posting_circle: 2, curr_posting_halka: 3 };
 const admin: UserRecord = { token: 'adm', isAdmin: true };
-const ok = (data: unknown): FakeReply => ({ body: { status: true, data, message: '' } });
 
-function showHome(user: UserRecord, routes: Record<string, FakeReply>) {
-  const server = routeFetch({ [NOTICES]: ok([]), [VILLAGES]: ok([]), ...routes });
+function showHome(user: UserRecord, routes: Record<string, ReplySpec>) {
+  const server = fakeServer({ [NOTICES]: ok([]), [VILLAGES]: ok([]), ...routes });
   renderWithProviders(<Home />, { state: { user } });
   return server;
 }

@@ -1,8 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { getApi, isErrorRecord, postApi } from '@/api/client';
-import { featureStatus_Url, generalListData_Url } from '@/api/endpoints';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { getFeatureStatus, getNotices } from '@/api/general';
 import Loader from '@/components/Loader';
 import JamabandiModal from '@/screens/register/JamabandiModal';
 import { useAppSelector } from '@/store';
@@ -15,19 +15,21 @@ import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { STRINGS } from '@/theme/strings';
 import { MarqueeText } from './MarqueeText';
+import type { HomeStackParamList } from './navigationTypes';
 import {
   largeTiles,
   listTiles,
   noticeStripText,
   volumeSheetOpens,
   type FeatureStatus,
+  type HomeRoute,
   type LargeTile,
   type ListTile,
   type Notice,
 } from './homeTiles';
 
 export default function Home() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'Home'>>();
   const user = useAppSelector((s) => s.user);
   const isAdmin = user?.isAdmin === true;
   const token = user?.token;
@@ -38,19 +40,26 @@ export default function Home() {
   const [busy, setBusy] = useState(!isAdmin);
   const [volumeSheetVisible, setVolumeSheetVisible] = useState(false);
 
+  const navigationRef = useRef(navigation);
+  useEffect(() => {
+    navigationRef.current = navigation;
+  });
+
   // Once per creation of the screen; both requests run side by side.
   useEffect(() => {
     let alive = true;
-    postApi({ dropdownCode: 'GET_NOTICE' }, generalListData_Url).then((r) => {
-      if (alive && !isErrorRecord(r) && r.status === true && Array.isArray(r.data)) setNotices(r.data as Notice[]);
+    getNotices().then((r) => {
+      if (alive && !r.error && r.status === true && Array.isArray(r.data)) setNotices(r.data);
     });
     if (!isAdmin) {
-      getApi(featureStatus_Url, token).then((r) => {
+      getFeatureStatus(token).then((r) => {
         if (!alive) return;
-        if (!isErrorRecord(r) && r.status === true) {
-          const status = (r.data ?? null) as FeatureStatus | null;
+        if (!r.error && r.status === true) {
+          const status = r.data ?? null;
           setFeatureStatus(status);
-          setVolumeSheetVisible(volumeSheetOpens(status));
+          // In the browser an address may open a workflow above a home screen that is not on show;
+          // the sheet is for a home screen the employee is looking at.
+          setVolumeSheetVisible(volumeSheetOpens(status) && navigationRef.current.isFocused?.() !== false);
         }
         setBusy(false);
       });
@@ -60,8 +69,10 @@ export default function Home() {
     };
   }, [isAdmin, token]);
 
-  const go = (target: string | null) => {
-    if (target) navigation.navigate(target);
+  const go = (target: HomeRoute | null) => {
+    // Every tile opens its stack on the stack's first screen; the name alone says which.
+    const open: (name: HomeRoute) => void = navigation.navigate;
+    if (target) open(target);
   };
 
   if (busy) {

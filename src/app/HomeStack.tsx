@@ -3,7 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { HomeStackParamList } from './navigationTypes';
 import Home from './Home';
 import { HeaderEmblems, MenuButton } from './HomeHeader';
-import { homeHeaderOptions } from './headerStyles';
+import { headerOptions } from '@/theme/headerOptions';
+import { palette } from '@/theme/palette';
+import { vw } from '@/theme/sizing';
 import { makePendingStack } from './PendingStack';
 import JamabandiPanjiStack from '@/screens/register/JamabandiPanjiStack';
 import AadharStack from '@/screens/aadhaar/AadharStack';
@@ -16,6 +18,9 @@ const AdminDovrelStack = makePendingStack('Abhiyan Dovrel 2 Report');
 const MVDiaryStack = makePendingStack('MV Diary');
 
 const nested = { headerShown: false } as const;
+
+// The home screen draws its own header controls; the bar's tint matches the bar.
+const homeHeaderOptions = headerOptions({ font: 'Poppins-Bold', size: vw(20), tint: palette.primary_1 });
 
 export default function HomeStack() {
   return (

@@ -1,13 +1,16 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import HeaderBack from '@/components/HeaderBack';
+import type { PendingParamList } from '@/screens/shared/routes';
+import { fonts } from '@/theme/fonts';
+import { headerOptions } from '@/theme/headerOptions';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { MyText } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { vw } from '@/theme/sizing';
 
-type PendingParamList = { Pending: undefined };
 const Stack = createNativeStackNavigator<PendingParamList>();
 
 function PendingScreen() {
@@ -23,29 +26,17 @@ function PendingScreen() {
   );
 }
 
+const screenOptions = headerOptions({ font: fonts.Roboto_Bold, size: vw(20), centered: true });
+
 /** A workflow stack that is still being prepared: its own header and a short note. */
 export function makePendingStack(title: string) {
   return function PendingStack() {
     return (
-      <Stack.Navigator
-        screenOptions={{
-          headerStyle: { backgroundColor: palette.primary_1 },
-          headerTintColor: palette.white,
-          headerTitleStyle: { fontFamily: 'Roboto-Bold', fontSize: vw(20) },
-          headerTitleAlign: 'center',
-        }}
-      >
+      <Stack.Navigator screenOptions={screenOptions}>
         <Stack.Screen
           name="Pending"
           component={PendingScreen}
-          options={({ navigation }) => ({
-            title,
-            headerLeft: () => (
-              <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={10}>
-                <MaterialIcons name="arrow-back" size={26} color={palette.white} />
-              </Pressable>
-            ),
-          })}
+          options={({ navigation }) => ({ title, headerLeft: () => <HeaderBack onPress={() => navigation.goBack()} /> })}
         />
       </Stack.Navigator>
     );

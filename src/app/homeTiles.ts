@@ -1,24 +1,9 @@
 import type { AnimationName } from '@/theme/animations';
 import type { HomeStackParamList } from './navigationTypes';
 
-/** `data` of the feature-status reply. */
-export interface FeatureStatus {
-  aadharSeedingMain?: boolean;
-  abhiyanDovrelMain?: boolean;
-  isVolumeExists?: boolean | null;
-  abhiyanDovrelSub?: {
-    newSurvey?: boolean;
-    verification?: boolean;
-    landAllotment?: boolean;
-    reVerification?: boolean;
-  };
-  [field: string]: unknown;
-}
+import type { FeatureStatus, Notice } from '@/api/types';
 
-export interface Notice {
-  notice_title: string;
-  [field: string]: unknown;
-}
+export type { FeatureStatus, Notice };
 
 export type HomeRoute = Exclude<keyof HomeStackParamList, 'Home'>;
 

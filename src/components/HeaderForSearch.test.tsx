@@ -2,8 +2,6 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import HeaderForSearch from './HeaderForSearch';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 function setup(selectedIndex?: string) {
   const goBack = jest.fn();
   const handleTextChange = jest.fn();

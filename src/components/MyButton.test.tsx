@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import MyButton from './MyButton';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/theme/sizing', () => ({ ...jest.requireActual('@/theme/sizing'), SCREEN_WIDTH: 400 }));
 
 const button = () => screen.getByRole('button', { name: 'Log In' });

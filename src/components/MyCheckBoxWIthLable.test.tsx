@@ -3,8 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import MyCheckBoxWIthLable from './MyCheckBoxWIthLable';
 import type { CheckValue } from './MyCheckBox';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const GENDERS = [
   { id: 1, title: 'Male', checkValue: 1 },
   { id: 2, title: 'Female', checkValue: 2 },

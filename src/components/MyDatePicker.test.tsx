@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { DateChooserProps } from '@/platform/dateChooser.types';
 import MyDatePicker, { formatPickerDate, type DateInput } from './MyDatePicker';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The system chooser stands in as two buttons: one picks 5 March 2024, one dismisses.
 jest.mock('@/platform/DateChooser', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

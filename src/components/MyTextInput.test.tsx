@@ -4,8 +4,6 @@ import { verhoeffCheckDigit } from '@common/aadhaar';
 import MyTextInput, { type MyTextInputHandle, type MyTextInputProps } from './MyTextInput';
 import InputWithLabel from './InputWithLabel';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const VALID = `98765432101${verhoeffCheckDigit('98765432101')}`;
 const REJECTED = `98765432101${(verhoeffCheckDigit('98765432101') + 5) % 10}`;
 

@@ -1,9 +1,6 @@
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-// The lint resolver maps both platform files to one module; they are two.
-// eslint-disable-next-line import/no-duplicates
 import { AndroidDateChooser } from './DateChooser';
-// eslint-disable-next-line import/no-duplicates
 import { DateChooser as WebDateChooser, fromInputDate, toInputDate, withinLimits } from './DateChooser.web';
 
 jest.mock('@react-native-community/datetimepicker', () => ({

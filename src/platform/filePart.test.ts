@@ -1,7 +1,4 @@
-// The lint resolver maps both platform files to one module; they are two.
-// eslint-disable-next-line import/no-duplicates
 import { appendFile as appendNative } from './filePart';
-// eslint-disable-next-line import/no-duplicates
 import { appendFile as appendWeb, dataUriToBlob } from './filePart.web';
 
 // Any bytes serve: they only have to arrive unchanged.

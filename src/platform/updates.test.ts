@@ -1,5 +1,6 @@
 import { compareVersions, fetchPublishedVersion, UPDATE_CHECK_TIMEOUT_MS } from './updates.types';
 import { InAppUpdateModule } from './updates';
+import { fakeServer, NO_ANSWER } from '@/test/fakeServer';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0', applicationId: 'in.gov.revenue.tarmendi' }));
 
@@ -17,7 +18,7 @@ describe('version check', () => {
 
   test('a check that is never answered fails after the time limit instead of holding the splash', async () => {
     jest.useFakeTimers();
-    global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as unknown as typeof fetch;
+    fakeServer({ '/version.json': NO_ANSWER });
     const outcome = fetchPublishedVersion('/version.json').then(
       () => 'answered',
       (e: Error) => e.message,
@@ -29,11 +30,12 @@ describe('version check', () => {
   });
 
   test('the installed app is told of a newer published version, and a failed reply is a failure', async () => {
-    global.fetch = jest.fn(async () => new Response(JSON.stringify({ version: '99.0.0' }))) as unknown as typeof fetch;
+    const server = fakeServer({ '/version.json': { body: { version: '99.0.0' } } });
     await expect(InAppUpdateModule.checkForUpdate()).resolves.toBe(true);
-    global.fetch = jest.fn(async () => new Response(JSON.stringify({ version: '0.0.1' }))) as unknown as typeof fetch;
+    server.route('/version.json', { body: { version: '0.0.1' } });
     await expect(InAppUpdateModule.checkForUpdate()).resolves.toBe(false);
-    global.fetch = jest.fn(async () => new Response('', { status: 503 })) as unknown as typeof fetch;
+    server.route('/version.json', { status: 503, text: '' });
     await expect(InAppUpdateModule.checkForUpdate()).rejects.toThrow('503');
+    expect(server.requests.map((r) => r.path)).toEqual(['/version.json', '/version.json', '/version.json']);
   });
 });

@@ -1,7 +1,7 @@
-import React, { type ReactElement } from 'react';
+import React, { type ComponentProps, type ReactElement, type Ref } from 'react';
 import { configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { rootReducer, type RootState } from '@/store';
 import { AlertHost } from '@/platform/AlertHost';
@@ -14,18 +14,32 @@ export function makeTestStore(preloaded?: Partial<RootState>) {
 
 export type TestStore = ReturnType<typeof makeTestStore>;
 
+type ContainerProps = Omit<ComponentProps<typeof NavigationContainer>, 'children' | 'ref'> & {
+  ref?: Ref<NavigationContainerRef<ParamListBase>>;
+};
+
 interface Options extends Omit<RenderOptions, 'wrapper'> {
   state?: Partial<RootState>;
   store?: TestStore;
-  /** Wrap in a navigation container (default true); pass false when the element brings its own. */
-  navigation?: boolean;
+  /**
+   * Wrap in a navigation container (default true), or in one with these props (a ref, an initial
+   * state); false when the element brings its own.
+   */
+  navigation?: boolean | ContainerProps;
 }
 
 /** Renders with a real store, a navigation container and the alert and toast hosts. */
 export function renderWithProviders(ui: ReactElement, { state, store, navigation = true, ...options }: Options = {}) {
   clearAlerts();
   const theStore = store ?? makeTestStore(state);
-  const content = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
+  const { ref, ...container }: ContainerProps = navigation === true ? {} : navigation || {};
+  const content = navigation ? (
+    <NavigationContainer {...container} ref={ref as Ref<NavigationContainerRef<ReactNavigation.RootParamList>>}>
+      {ui}
+    </NavigationContainer>
+  ) : (
+    ui
+  );
   const result = render(
     <Provider store={theStore}>
       {content}
@@ -35,22 +49,4 @@ export function renderWithProviders(ui: ReactElement, { state, store, navigation
     options,
   );
   return { ...result, store: theStore };
-}
-
-type Reply = { status?: number; body?: unknown } | Error;
-
-/** A fake `fetch` answering in turn from a list of replies, recording each request. */
-export function fakeFetch(...replies: Reply[]) {
-  const requests: { url: string; method: string; headers: Record<string, string>; body: unknown }[] = [];
-  const fn = jest.fn(async (url: string, init: RequestInit = {}) => {
-    const headers = (init.headers ?? {}) as Record<string, string>;
-    let body: unknown = init.body;
-    if (typeof body === 'string' && headers['Content-Type'] === 'application/json') body = JSON.parse(body);
-    requests.push({ url, method: init.method ?? 'GET', headers, body });
-    const reply = replies.length > 1 ? replies.shift()! : replies[0];
-    if (reply instanceof Error) throw reply;
-    return new Response(reply?.body === undefined ? '' : JSON.stringify(reply.body), { status: reply?.status ?? 200 });
-  });
-  global.fetch = fn as unknown as typeof fetch;
-  return { fn, requests };
 }

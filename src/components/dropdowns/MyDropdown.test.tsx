@@ -4,9 +4,6 @@ import { MyDropdown } from './MyDropdown';
 import { MyDropdownWithLabel } from './MyDropdownWithLabel';
 import type { OptionValue } from './options';
 
-// Icon fonts count as loaded, so icons draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const data = [
   { label: 'Alpha', value: 1 },
   { label: 'Beta', value: 2 },

@@ -1,7 +1,8 @@
 import React, { useState, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fakeFetch, makeTestStore, renderWithProviders } from '@/test/renderWithProviders';
+import { fakeServer, ok, type Reply } from '@/test/fakeServer';
+import { makeTestStore, renderWithProviders } from '@/test/renderWithProviders';
 import {
   BeneficiaryListDropdown,
   CircleDropdown,
@@ -16,8 +17,7 @@ import {
   MaujaDropdown,
 } from '.';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
+const LISTS = 'v2/general/dropdown';
 const user = { token: 'tok', curr_posting_dist: 4, curr_posting_circle: '0402', curr_posting_halka: '07' };
 
 // A plain throw: a failed matcher would print the whole element tree on every poll.
@@ -50,7 +50,7 @@ const fetching: [string, (set: Pick) => ReactElement, string, object, object, st
 
 describe('fetching selection lists', () => {
   test.each(fetching)('%s loads its list and hands back the raw value', async (_n, draw, caption, body, record, label, value) => {
-    const { requests } = fakeFetch({ body: { status: true, data: [record, { id: 'x' }] } });
+    const { requests } = fakeServer({ [LISTS]: { body: { status: true, data: [record, { id: 'x' }] } } });
     const set = jest.fn();
     renderWithProviders(draw(set), { state: { user } });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -65,7 +65,7 @@ describe('fetching selection lists', () => {
   });
 
   test.each(fetching)('%s shows one "Warning!" with the client message per failed fetch', async (_n, draw, caption) => {
-    fakeFetch({ status: 500, body: { status: false, message: 'Server says no' } });
+    fakeServer({ [LISTS]: { status: 500, body: { status: false, message: 'Server says no' } } });
     renderWithProviders(draw(jest.fn()), { state: { user } });
     await loaded();
 
@@ -78,7 +78,7 @@ describe('fetching selection lists', () => {
   });
 
   test('a refused reply without error keeps the list as it was, without an alert', async () => {
-    fakeFetch({ body: { status: false, data: [{ id: 1, district_name: 'Ghost' }] } });
+    fakeServer({ [LISTS]: { body: { status: false, data: [{ id: 1, district_name: 'Ghost' }] } } });
     renderWithProviders(<DistrictDropdown />);
     await loaded();
     fireEvent.press(screen.getAllByText('Select District')[1]);
@@ -102,10 +102,11 @@ function DistrictSwitcher({ districts, circle, setCircle }: { districts: number[
 
 describe('CircleDropdown', () => {
   test('reloads when the district changes and keeps the screen choice, shown as the placeholder', async () => {
-    const { requests } = fakeFetch(
-      { body: { status: true, data: [{ circle_code: 'C1', circle_name: 'East' }] } },
-      { body: { status: true, data: [{ circle_code: 'C9', circle_name: 'West' }] } },
-    );
+    const circles: Record<number, object[]> = {
+      1: [{ circle_code: 'C1', circle_name: 'East' }],
+      2: [{ circle_code: 'C9', circle_name: 'West' }],
+    };
+    const { requests } = fakeServer({ [LISTS]: (req) => ok(circles[req.body.primaryKey[0]]) });
     const setCircle = jest.fn();
     renderWithProviders(<DistrictSwitcher districts={[1, 2]} circle="C1" setCircle={setCircle} />);
     await loaded();
@@ -124,10 +125,10 @@ describe('CircleDropdown', () => {
   });
 
   test('a late reply for an earlier district does not replace the current circles', async () => {
-    const pending: ((r: Response) => void)[] = [];
-    global.fetch = jest.fn(() => new Promise<Response>((resolve) => pending.push(resolve))) as unknown as typeof fetch;
-    const reply = (circle_name: string) =>
-      new Response(JSON.stringify({ status: true, data: [{ circle_code: circle_name, circle_name }] }), { status: 200 });
+    // Each request waits until the test answers it.
+    const pending: ((r: Reply) => void)[] = [];
+    fakeServer({ [LISTS]: () => new Promise<Reply>((resolve) => pending.push(resolve)) });
+    const reply = (circle_name: string) => ok([{ circle_code: circle_name, circle_name }]);
 
     renderWithProviders(<DistrictSwitcher districts={[1, 2]} />);
     fireEvent.press(screen.getByText('Next district'));
@@ -149,7 +150,7 @@ describe('MaujaDropdown bound to the store', () => {
   ];
 
   test('a choice stores the whole record first, then the code', async () => {
-    fakeFetch({ body: { status: true, data: villages } });
+    fakeServer({ [LISTS]: ok(villages) });
     const store = makeTestStore({ user, mauja: 12 });
     // Every action and the screen's setter, in the order they happen.
     const calls: string[] = [];
@@ -175,7 +176,7 @@ describe('MaujaDropdown bound to the store', () => {
   });
 
   test('with dovrelMauja the store is left alone', async () => {
-    fakeFetch({ body: { status: true, data: villages } });
+    fakeServer({ [LISTS]: ok(villages) });
     const store = makeTestStore({ user, mauja: 12 });
     const setSelectedMauja = jest.fn();
     renderWithProviders(<MaujaDropdown dovrelMauja selectedMauja={11} setSelectedMauja={setSelectedMauja} />, { store });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { isErrorRecord, type ApiResult } from '@/api/client';
+import type { ApiResult } from '@/api/client';
 import { showAlert } from '@/platform/alert';
 
 /**
@@ -18,8 +18,9 @@ export function useMasterList<T>(load: () => Promise<ApiResult<T[]>>): { records
       try {
         const reply = await load();
         if (!current) return;
-        if (isErrorRecord(reply)) showAlert('Warning!', reply.message);
-        else if (reply?.status === true && Array.isArray(reply.data)) setRecords(reply.data);
+        // A list shows the client's own words for a failed request.
+        if (reply.error) showAlert('Warning!', reply.message);
+        else if (reply.status === true && Array.isArray(reply.data)) setRecords(reply.data);
       } catch {
         // An unexpected failure only stops the spinner.
       } finally {

@@ -1,7 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fakeFetch, renderWithProviders } from '@/test/renderWithProviders';
+import { fakeServer, type Reply } from '@/test/fakeServer';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import Status from '@/screens/shared/Status';
 import AddAadharDetails from './AddAadharDetails';
 import type { AadharParamList, OwnerFormParams } from './AadharStack';
@@ -22,8 +23,11 @@ const Stack = createNativeStackNavigator<AadharParamList>();
 const entry = { id: 501, Register2MasterId: 7, khata_no: '12', plot_no: '34', owner_name: 'Ramesh Kumar', Gurdian_Name: 'Suresh' } as LandEntry;
 const user = { token: 'tok', id: 42, curr_posting_dist: 1, curr_posting_circle: '101', curr_posting_halka: '10101' };
 
-function mount(params: OwnerFormParams, ...replies: Parameters<typeof fakeFetch>) {
-  const { requests } = fakeFetch(...replies);
+const SAVE = 'v2/search/update';
+
+/** Opens the form on `params`; the submissions get `replies` in turn. */
+function mount(params: OwnerFormParams, ...replies: Reply[]) {
+  const { requests } = fakeServer({ [SAVE]: replies });
   renderWithProviders(
     <AadharFlowProvider>
       <Stack.Navigator>
@@ -91,7 +95,7 @@ test('takes a living and a dead owner through the checks and submits the whole l
   answer('Are you sure you want to submit?', 'Yes');
   await screen.findByText('Data Submited Successfully.');
   expect(requests).toHaveLength(1);
-  expect(requests[0].url).toMatch(/v2\/search\/update$/);
+  expect(requests[0].path).toBe(SAVE);
   expect(requests[0].headers.Authorization).toBe('Bearer tok');
   const dob = JSON.stringify(new Date(1990, 4, 6, 12).toISOString());
   expect(requests[0].body).toEqual({

@@ -1,16 +1,15 @@
 import React, { useRef, useState } from 'react';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { isErrorRecord, postApiWithAuth, serverMessageText } from '@/api/client';
-import { updateAadhar_Url } from '@/api/endpoints';
+import { updateOwners } from '@/api/aadhaar';
+import { failureText } from '@/api/client';
 import { showAlert } from '@/platform/alert';
 import { useAppSelector } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
-import type { AadharParamList } from './AadharStack';
+import type { AadharScreenProps } from './routes';
 import { useAadharFlow } from './aadharFlow';
 import MultipleAadharLink from './MultipleAadharLink';
 import { personDataOf, startLists, type ChangeEntry, type OwnerCard } from './ownerRecords';
 
-type Props = NativeStackScreenProps<AadharParamList, 'AddAadharDetails'>;
+type Props = AadharScreenProps<'AddAadharDetails'>;
 
 /** Records the owners of one entry and sends them: the whole list first, later only the changes. */
 export default function AddAadharDetails({ navigation, route }: Props) {
@@ -29,9 +28,9 @@ export default function AddAadharDetails({ navigation, route }: Props) {
     setSubmitting(true);
     try {
       const body = { id: item.id, adminId: user?.id, personData: personDataOf({ person, editedPerson }, isUpdate) };
-      const reply = await postApiWithAuth(body, updateAadhar_Url, user?.token);
-      if (isErrorRecord(reply)) {
-        showAlert('Warning!', serverMessageText(reply) ?? reply.message);
+      const reply = await updateOwners(body, user?.token);
+      if (reply.error) {
+        showAlert('Warning!', failureText(reply, reply.message));
       } else if (reply.status === true) {
         if (!isUpdate) {
           flow.removeFromList(item.id);

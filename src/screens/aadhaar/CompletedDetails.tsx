@@ -1,15 +1,14 @@
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MyButton from '@/components/MyButton';
 import { MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
-import type { AadharParamList } from './AadharStack';
+import type { AadharScreenProps } from './routes';
 import { longDate, ownersFromEntry } from './ownerRecords';
 
-type Props = NativeStackScreenProps<AadharParamList, 'CompletedDetails'>;
+type Props = AadharScreenProps<'CompletedDetails'>;
 
 const show = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 

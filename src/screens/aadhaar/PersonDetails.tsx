@@ -1,13 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import InputWithLabel from '@/components/InputWithLabel';
 import MyButton from '@/components/MyButton';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { vh, vw } from '@/theme/sizing';
-import type { AadharParamList } from './AadharStack';
+import type { AadharScreenProps } from './routes';
 
-type Props = NativeStackScreenProps<AadharParamList, 'PersonDetails'>;
+type Props = AadharScreenProps<'PersonDetails'>;
 
 const show = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fakeServer } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { RootState } from '@/store';
 import type { AadharParamList } from './AadharStack';
@@ -18,16 +19,10 @@ const state: Partial<RootState> = {
 
 const entry = (id: number) => ({ id, Register2MasterId: id, khata_no: `K${id}`, plot_no: '9', owner_name: `Owner ${id}`, Gurdian_Name: `Father ${id}` });
 
-/** Answers by path; records every request's path and form fields. */
+/** Answers every path with `answer`; the form fields of a request are its body. */
 function serve(answer: (path: string, fields: Record<string, string>) => unknown) {
-  const requests: { path: string; fields: Record<string, string> }[] = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
-    const path = url.replace(/^.*\/api\/api\//, '');
-    const fields = Object.fromEntries(new URLSearchParams(String(init.body ?? '')));
-    requests.push({ path, fields });
-    return new Response(JSON.stringify(answer(path, fields)));
-  }) as unknown as typeof fetch;
-  return requests;
+  const server = fakeServer({ '*': (req) => ({ body: answer(req.path, req.body) }) });
+  return () => server.requests.map((r) => ({ path: r.path, fields: r.body }));
 }
 
 function mount() {
@@ -54,7 +49,7 @@ test('lists the first page with its heading and end note, and opens a tapped ent
   expect(await screen.findByText('No more data to show.')).toBeTruthy();
   expect(screen.getByText('Incompleted  | Mauja: Amrapur')).toBeTruthy();
   expect(screen.getByText(/Owner 2/)).toBeTruthy();
-  expect(requests).toEqual([
+  expect(requests()).toEqual([
     {
       path: 'v2/search/show',
       fields: { maujaCode: '1010101', complete: '0', page: '1', districtCode: '1', circleCode: '101', halkaCode: '10101' },
@@ -78,7 +73,7 @@ test('searches by the chosen key once typing pauses, and shows the show-all rows
   fireEvent.changeText(field, 'Father 5');
   expect(await screen.findByText(/Owner 105/)).toBeTruthy();
   expect(screen.queryByText(/Owner 1$/)).toBeNull();
-  expect(requests.filter((r) => r.path === 'v2/search').map((r) => r.fields)).toEqual([
+  expect(requests().filter((r) => r.path === 'v2/search').map((r) => r.fields)).toEqual([
     {
       type: 'father',
       query: 'Father 5',

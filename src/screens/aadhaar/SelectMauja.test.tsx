@@ -2,6 +2,7 @@ import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
+import { fakeServer, ok, type ReplySpec } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { RootState } from '@/store';
 import type { AadharParamList } from './AadharStack';
@@ -15,17 +16,11 @@ function ListStub() {
   return <Text>the list</Text>;
 }
 
-/** Answers the village list and the counts; records the count requests' form fields. */
-function serve(counts: { status?: number; body: unknown }) {
-  const countRequests: Record<string, string>[] = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
-    if (url.endsWith('v2/search/count')) {
-      countRequests.push(Object.fromEntries(new URLSearchParams(String(init.body))));
-      return new Response(JSON.stringify(counts.body), { status: counts.status ?? 200 });
-    }
-    return new Response(JSON.stringify({ status: true, data: villages }));
-  }) as unknown as typeof fetch;
-  return countRequests;
+const COUNTS = 'v2/search/count';
+
+/** Answers the village list and the counts; the count requests' form fields are their bodies. */
+function serve(counts: ReplySpec) {
+  return fakeServer({ 'v2/general/dropdown:MAUJA_LIST': ok(villages), [COUNTS]: counts });
 }
 
 function mount(state: Partial<RootState>) {
@@ -41,10 +36,10 @@ function mount(state: Partial<RootState>) {
 const counts = { body: { status: true, data: { complete: [{ count: 3 }], incomplete: [{ count: 17 }] } } };
 
 test('without a village the counts are asked for with an empty code and the lists stay shut', async () => {
-  const requests = serve(counts);
+  const server = serve(counts);
   mount({});
-  await waitFor(() => expect(requests).toHaveLength(1));
-  expect(requests[0]).toEqual({ mauja_code: '', halka_code: '10101', circle_code: '101', district_code: '1' });
+  await waitFor(() => expect(server.to(COUNTS)).toHaveLength(1));
+  expect(server.to(COUNTS)[0].body).toEqual({ mauja_code: '', halka_code: '10101', circle_code: '101', district_code: '1' });
   fireEvent.press(await screen.findByLabelText('Incompleted'));
   expect(screen.getByText('Please select valid mauja')).toBeTruthy();
 });

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FORM_TYPE, isErrorRecord, postApiWithAuth, serverMessageText } from '@/api/client';
-import { completIncompleteCount_Url } from '@/api/endpoints';
+import { getEntryCounts } from '@/api/aadhaar';
+import { failureText } from '@/api/client';
+import type { EntryCountsReply } from '@/api/types';
 import Loader from '@/components/Loader';
 import { MaujaDropdown } from '@/components/dropdowns';
 import { showAlert } from '@/platform/alert';
@@ -12,16 +12,15 @@ import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { MyText, MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
-import type { AadharParamList } from './AadharStack';
+import type { AadharScreenProps } from './routes';
 import { useAadharFlow } from './aadharFlow';
 
-type Props = NativeStackScreenProps<AadharParamList, 'SelectMauja'>;
+type Props = AadharScreenProps<'SelectMauja'>;
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** Reads the two counts out of a reply, or null when the reply carries none. */
-function countsOf(data: unknown): { complete: string; incomplete: string } | null {
-  const d = data as { complete?: { count?: unknown }[]; incomplete?: { count?: unknown }[] } | null;
+function countsOf(d: EntryCountsReply | null | undefined): { complete: string; incomplete: string } | null {
   if (!d || !Array.isArray(d.complete) || !Array.isArray(d.incomplete)) return null;
   return { complete: text(d.complete[0]?.count), incomplete: text(d.incomplete[0]?.count) };
 }
@@ -51,14 +50,15 @@ export default function SelectMauja({ navigation }: Props) {
     const body = { mauja_code: text(mauja), halka_code: text(halka), circle_code: text(circle), district_code: text(district) };
     (async () => {
       try {
-        const reply = await postApiWithAuth(body, completIncompleteCount_Url, token, FORM_TYPE);
+        const reply = await getEntryCounts(body, token);
         if (request !== latestRequest.current) return;
-        const found = !isErrorRecord(reply) && reply.status === true ? countsOf(reply.data) : null;
+        const found = !reply.error && reply.status === true ? countsOf(reply.data) : null;
         if (found) setCounts(found);
         else {
-          const message = isErrorRecord(reply)
-            ? (serverMessageText(reply) ?? reply.message)
-            : text((reply?.data as { message?: unknown } | null)?.message ?? reply?.message);
+          // A reply without counts may carry its reason inside `data`.
+          const message = reply.error
+            ? failureText(reply, reply.message)
+            : text(reply.data?.message ?? reply.message);
           showAlert('Error', message);
         }
       } catch {

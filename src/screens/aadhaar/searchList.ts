@@ -1,4 +1,4 @@
-import { isErrorRecord, serverMessageRecordText, type ApiResult } from '@/api/client';
+import { failureText, type ApiResult } from '@/api/client';
 import { debounce } from '@/utils/deviceUtils';
 import type { LandEntry } from './types';
 
@@ -46,9 +46,9 @@ export type PageOutcome =
 
 /** Reads a page reply: its rows under `field` on success, the server's nested message on failure. */
 export function readPage(reply: ApiResult, field: 'result' | 'searchResults'): PageOutcome {
-  if (isErrorRecord(reply)) return { kind: 'error', message: serverMessageRecordText(reply) ?? reply.message };
-  if (reply?.status !== true) return { kind: 'ignored' };
-  const data = (reply.data ?? {}) as Record<string, unknown>;
+  if (reply.error) return { kind: 'error', message: failureText(reply, reply.message) };
+  if (reply.status !== true) return { kind: 'ignored' };
+  const data: Record<string, unknown> = reply.data ?? {};
   const rows = Array.isArray(data[field]) ? (data[field] as LandEntry[]) : [];
   return { kind: 'page', rows, isPageEnd: data.isPageEnd === true };
 }

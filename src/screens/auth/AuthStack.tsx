@@ -1,6 +1,6 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { AuthStackParamList } from '@/app/navigationTypes';
+import type { AuthStackParamList } from './routes';
 import Login from './Login';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

@@ -1,11 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { mainUrl } from '@/api/endpoints';
+import { fakeServer, ok, type FakeServer, type Route } from '@/test/fakeServer';
 import Login from './Login';
-
-type Sent = { path: string; body: Record<string, unknown>; headers: Record<string, string> };
-type Route = (body: Record<string, unknown>) => { status?: number; body: unknown };
 
 const LISTS: Record<string, unknown[]> = {
   DIST_LIST: [{ id: 3, district_name: 'Velamendi' }],
@@ -13,23 +10,17 @@ const LISTS: Record<string, unknown[]> = {
   APP_ADMIN_DESIGNATION: [{ id: 1, designation_name: 'Circle Officer' }],
 };
 const FIELD_USER = { id: 9, username: 'demo', mobile: '9000000001', token: 'tok-1', curr_posting_dist: 3 };
+const DROPDOWN = 'v2/general/dropdown';
 
-let sent: Sent[];
+let server: FakeServer;
 
+/** The drop-down lists answer from LISTS; the other paths from `routes`. */
 function serve(routes: Record<string, Route>) {
-  sent = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
-    const path = url.slice(mainUrl.length);
-    const body = init.body ? JSON.parse(String(init.body)) : {};
-    const headers = (init.headers ?? {}) as Record<string, string>;
-    if (path === 'v2/general/dropdown') {
-      return new Response(JSON.stringify({ status: true, data: LISTS[body.dropdownCode] ?? [] }));
-    }
-    sent.push({ path, body, headers });
-    const reply = routes[path]?.(body) ?? { status: 404, body: { status: false, message: { message: 'not found' } } };
-    return new Response(JSON.stringify(reply.body), { status: reply.status ?? 200 });
-  }) as unknown as typeof fetch;
+  server = fakeServer({ [DROPDOWN]: ({ body }) => ok(LISTS[body.dropdownCode] ?? []), ...routes });
 }
+
+/** What the screen sent besides its drop-down lists. */
+const sent = () => server.requests.filter((r) => r.path !== DROPDOWN);
 
 // A plain throw: a failed matcher would print the whole element tree on every poll.
 const loaded = () =>
@@ -50,17 +41,16 @@ async function fillField() {
   fireEvent.changeText(screen.getByPlaceholderText('User Id'), 'demo');
 }
 
-const ok = (data: unknown) => () => ({ body: { status: true, data, message: 'ok' } });
 
 describe('sign-in screen', () => {
   test('field sign-in sends district, circle and user id, then the code check, and stores the sign-in record', async () => {
-    serve({ 'v2/auth/': ok([FIELD_USER]), 'v2/auth/verify': ok([{ other: 'record' }]) });
+    serve({ 'v2/auth/': ok([FIELD_USER], 'ok'), 'v2/auth/verify': ok([{ other: 'record' }], 'ok') });
     const { store } = renderWithProviders(<Login />);
     await fillField();
     fireEvent.press(screen.getByText('Log In'));
     expect(await screen.findByText('Verification Code')).toBeTruthy();
-    expect(sent[0].path).toBe('v2/auth/');
-    expect(Object.entries(sent[0].body)).toEqual([
+    expect(sent()[0].path).toBe('v2/auth/');
+    expect(Object.entries(sent()[0].body)).toEqual([
       ['districtId', 3],
       ['circleId', '301'],
       ['username', 'demo'],
@@ -69,23 +59,23 @@ describe('sign-in screen', () => {
     const code = screen.getByLabelText('Verification Code');
     fireEvent.changeText(code, '12');
     fireEvent.changeText(code, '123');
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     fireEvent.changeText(code, '1234');
     await waitFor(() => expect(store.getState().user).toEqual(FIELD_USER));
-    expect(Object.entries(sent[1].body)).toEqual([
+    expect(Object.entries(sent()[1].body)).toEqual([
       ['mobile', '9000000001'],
       ['otp', '1234'],
       ['username', 'demo'],
     ]);
-    for (const s of sent) expect(s.headers.Authorization).toBeUndefined();
+    for (const s of sent()) expect(s.headers.Authorization).toBeUndefined();
   });
 
   test('admin sign-in stores the check reply with isAdmin, and resend repeats the sign-in', async () => {
     // Responses are read on real event-loop turns; only the clocks are faked.
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     serve({
-      'v2/report-admin': ok(null),
-      'v2/report-admin/verify-otp': ok({ id: 4, token: 'adm', isAdmin: false }),
+      'v2/report-admin': ok(null, 'ok'),
+      'v2/report-admin/verify-otp': ok({ id: 4, token: 'adm', isAdmin: false }, 'ok'),
     });
     const { store } = renderWithProviders(<Login />);
     fireEvent.press(screen.getByText('Admin'));
@@ -93,7 +83,7 @@ describe('sign-in screen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Enter mobile No.'), '9000000002');
     fireEvent.press(screen.getByText('Log In'));
     expect(await screen.findByText('Verification Code')).toBeTruthy();
-    expect(Object.entries(sent[0].body)).toEqual([
+    expect(Object.entries(sent()[0].body)).toEqual([
       ['designation', 1],
       ['mobile', '9000000002'],
     ]);
@@ -101,13 +91,13 @@ describe('sign-in screen', () => {
     for (let i = 0; i < 60; i++) act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByText('RESEND OTP'));
     expect(await screen.findByText('Sent')).toBeTruthy();
-    expect(sent[1]).toEqual(expect.objectContaining({ path: 'v2/report-admin', body: sent[0].body }));
+    expect(sent()[1]).toEqual(expect.objectContaining({ path: 'v2/report-admin', body: sent()[0].body }));
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Sent')).toBeNull();
 
     fireEvent.changeText(screen.getByLabelText('Verification Code'), '4321');
     await waitFor(() => expect(store.getState().user).toEqual({ isAdmin: false, id: 4, token: 'adm' }));
-    expect(sent[2].body).toEqual({ mobile: '9000000002', otp: '4321' });
+    expect(sent()[2].body).toEqual({ mobile: '9000000002', otp: '4321' });
     jest.useRealTimers();
   });
 
@@ -117,11 +107,11 @@ describe('sign-in screen', () => {
     fireEvent.press(screen.getByText('Log In'));
     expect(await screen.findByText('Please fill in all fields before logging in.')).toBeTruthy();
     expect(screen.getByText('Warning!')).toBeTruthy();
-    expect(sent).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
   });
 
   test('a failed request shows the server message; status false shows nothing', async () => {
-    serve({ 'v2/auth/': () => ({ status: 401, body: { status: false, data: null, message: { message: 'No such user' } } }) });
+    serve({ 'v2/auth/': { status: 401, body: { status: false, data: null, message: { message: 'No such user' } } } });
     renderWithProviders(<Login />);
     await fillField();
     fireEvent.press(screen.getByText('Log In'));
@@ -129,9 +119,9 @@ describe('sign-in screen', () => {
     expect(screen.getByText('Warning!')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
 
-    serve({ 'v2/auth/': () => ({ body: { status: false, data: null, message: 'nope' } }) });
+    serve({ 'v2/auth/': { body: { status: false, data: null, message: 'nope' } } });
     fireEvent.press(screen.getByText('Log In'));
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent()).toHaveLength(1));
     expect(screen.queryByText('Warning!')).toBeNull();
     expect(screen.queryByText('Verification Code')).toBeNull();
     expect(screen.getByDisplayValue('demo')).toBeTruthy();
@@ -139,8 +129,8 @@ describe('sign-in screen', () => {
 
   test('a wrong code keeps the sheet open with the server message, and nothing is stored', async () => {
     serve({
-      'v2/auth/': ok([FIELD_USER]),
-      'v2/auth/verify': () => ({ status: 401, body: { status: false, data: null, message: { message: 'Invalid OTP' } } }),
+      'v2/auth/': ok([FIELD_USER], 'ok'),
+      'v2/auth/verify': { status: 401, body: { status: false, data: null, message: { message: 'Invalid OTP' } } },
     });
     const { store } = renderWithProviders(<Login />);
     await fillField();

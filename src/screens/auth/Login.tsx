@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { postApi, isErrorRecord, serverMessageRecordText, type ApiResult } from '@/api/client';
+import { failureText, type ApiResult } from '@/api/client';
 import { setUser, useAppDispatch, type UserRecord } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { MyText } from '@/theme/MyText';
@@ -17,12 +17,12 @@ import { CircleDropdown } from '@/components/dropdowns/CircleDropdown';
 import { DesignationDropdown } from '@/components/dropdowns/DesignationDropdown';
 import type { OptionValue } from '@/components/dropdowns/options';
 import VerifyPhone from './VerifyPhone';
-import { checkRequest, isComplete, resendRequest, signInRequest, userToStore, type SignInForm } from './signIn';
+import { isComplete, requestCheck, requestResend, requestSignIn, userToStore, type SignInForm } from './signIn';
 
 const SNACK_MS = 1000;
 
-function warnFrom(reply: ApiResult) {
-  if (isErrorRecord(reply)) showAlert('Warning!', serverMessageRecordText(reply) ?? reply.message);
+function warnFrom(reply: ApiResult<unknown>) {
+  if (reply.error) showAlert('Warning!', failureText(reply, reply.message));
 }
 
 export default function Login() {
@@ -60,11 +60,10 @@ export default function Login() {
     }
     setBusy(true);
     try {
-      const { path, body } = signInRequest(f);
-      const reply = await postApi(body, path);
-      if (isErrorRecord(reply)) warnFrom(reply);
+      const reply = await requestSignIn(f);
+      if (reply.error) warnFrom(reply);
       else if (reply.status === true) {
-        if (Array.isArray(reply.data) && reply.data.length > 0) setPending(reply.data[0] as UserRecord);
+        if (Array.isArray(reply.data) && reply.data.length > 0) setPending(reply.data[0]);
         setSheetVisible(true);
       }
     } catch {
@@ -77,9 +76,8 @@ export default function Login() {
   const verifyOTP = async (code: string) => {
     if (code.length !== 4) return;
     try {
-      const { path, body } = checkRequest(form(), pending, code);
-      const reply = await postApi(body, path);
-      if (isErrorRecord(reply)) warnFrom(reply);
+      const reply = await requestCheck(form(), pending, code);
+      if (reply.error) warnFrom(reply);
       else if (reply.status === true) {
         const user = userToStore(admin, pending, reply.data);
         if (user) dispatch(setUser(user));
@@ -94,9 +92,8 @@ export default function Login() {
   const resendOTP = async () => {
     setBusy(true);
     try {
-      const { path, body } = resendRequest(form(), pending);
-      const reply = await postApi(body, path);
-      if (isErrorRecord(reply)) warnFrom(reply);
+      const reply = await requestResend(form(), pending);
+      if (reply.error) warnFrom(reply);
       else if (reply.status === true) {
         setSnackText('Sent');
         setSnackVisible(true);

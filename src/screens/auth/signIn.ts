@@ -1,10 +1,5 @@
-import {
-  adminLogin_Url,
-  login_Url,
-  resendOTP_Url,
-  verifyAdminOTP_Url,
-  verifyOTP_Url,
-} from '@/api/endpoints';
+import { adminSignIn, adminVerifyOtp, fieldResendOtp, fieldSignIn, fieldVerifyOtp } from '@/api/auth';
+import type { ApiResult, SignInReply } from '@/api/types';
 import type { UserRecord } from '@/store';
 
 export type Choice = number | string | null;
@@ -18,11 +13,6 @@ export interface SignInForm {
   value: string;
 }
 
-export interface SignInRequest {
-  path: string;
-  body: Record<string, unknown>;
-}
-
 const missing = (c: Choice) => c === null || c === undefined || c === '';
 
 export function isComplete(f: SignInForm): boolean {
@@ -30,22 +20,22 @@ export function isComplete(f: SignInForm): boolean {
   return f.admin ? !missing(f.designation) : !missing(f.district) && !missing(f.circle);
 }
 
-export function signInRequest(f: SignInForm): SignInRequest {
+/** Asks for a one-time password: the admin by designation and mobile, the field employee by posting and id. */
+export function requestSignIn(f: SignInForm): Promise<ApiResult<SignInReply>> {
   return f.admin
-    ? { path: adminLogin_Url, body: { designation: f.designation, mobile: f.value } }
-    : { path: login_Url, body: { districtId: f.district, circleId: f.circle, username: f.value } };
+    ? adminSignIn({ designation: f.designation, mobile: f.value })
+    : fieldSignIn({ districtId: f.district, circleId: f.circle, username: f.value });
 }
 
-export function checkRequest(f: SignInForm, pending: UserRecord | null, otp: string): SignInRequest {
+export function requestCheck(f: SignInForm, pending: UserRecord | null, otp: string): Promise<ApiResult<unknown>> {
   return f.admin
-    ? { path: verifyAdminOTP_Url, body: { mobile: f.value, otp } }
-    : { path: verifyOTP_Url, body: { mobile: pending?.mobile, otp, username: f.value } };
+    ? adminVerifyOtp({ mobile: f.value, otp })
+    : fieldVerifyOtp({ mobile: pending?.mobile, otp, username: f.value });
 }
 
-export function resendRequest(f: SignInForm, pending: UserRecord | null): SignInRequest {
-  return f.admin
-    ? signInRequest(f)
-    : { path: resendOTP_Url, body: { mobile: pending?.mobile, username: pending?.username } };
+/** The admin's resend repeats the sign-in request. */
+export function requestResend(f: SignInForm, pending: UserRecord | null): Promise<ApiResult<unknown>> {
+  return f.admin ? requestSignIn(f) : fieldResendOtp({ mobile: pending?.mobile, username: pending?.username });
 }
 
 /** What is stored once the code is accepted: the admin's check reply, or the field user's sign-in record. */

@@ -1,22 +1,21 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakeServer, ok, type ReplySpec } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { UserRecord } from '@/store';
-import { routeFetch, type FakeReply } from './fakeServer';
 import JamabandiModal from './JamabandiModal';
 
 const VILLAGES = 'v2/general/dropdown:MAUJA_LIST';
 const SAVE = 'v2/dovrel/update-mauja';
 const user: UserRecord = { token: 'tok', curr_posting_dist: 1, curr_posting_circle: 2, curr_posting_halka: 3 };
-const ok = (data: unknown): FakeReply => ({ body: { status: true, data, message: 'done' } });
 const villages = [
   { mauja_code: 101, mauja_name: 'Amtola' },
   { mauja_code: 102, mauja_name: 'Bisanpur' },
   { mauja_code: 103, mauja_name: 'Chandpur' },
 ];
 
-async function openSheet(saveReply: FakeReply = ok(null)) {
-  const server = routeFetch({ [VILLAGES]: ok(villages), [SAVE]: saveReply });
+async function openSheet(saveReply: ReplySpec = ok(null, 'done')) {
+  const server = fakeServer({ [VILLAGES]: ok(villages, 'done'), [SAVE]: saveReply });
   const setModalVisible = jest.fn();
   const navigate = jest.fn();
   renderWithProviders(
@@ -90,7 +89,7 @@ test('a failed save shows the server message and keeps what was typed', async ()
 });
 
 test('a sheet whose villages failed to load sends nothing', async () => {
-  const server = routeFetch({ [VILLAGES]: { status: 500, body: { message: 'down' } }, [SAVE]: ok(null) });
+  const server = fakeServer({ [VILLAGES]: { status: 500, body: { message: 'down' } }, [SAVE]: ok(null, 'done') });
   renderWithProviders(
     <JamabandiModal modalVisible setModalVisible={jest.fn()} fromHomeScreen navigation={{ navigate: jest.fn() } as never} />,
     { state: { user } },

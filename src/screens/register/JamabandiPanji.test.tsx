@@ -1,15 +1,14 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fakeServer, ok } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { UserRecord } from '@/store';
-import { routeFetch, type FakeReply } from './fakeServer';
 import JamabandiPanjiStack from './JamabandiPanjiStack';
 
 const VILLAGES = 'v2/general/dropdown:MAUJA_LIST';
 const STORED = 'v2/dovrel/mauja-list';
 const SAVE = 'v2/dovrel/update-mauja';
 const user: UserRecord = { token: 'tok', curr_posting_dist: 1, curr_posting_circle: 2, curr_posting_halka: 3 };
-const ok = (data: unknown): FakeReply => ({ body: { status: true, data, message: '' } });
 const villages = [
   { mauja_code: 101, mauja_name: 'Amtola' },
   { mauja_code: 102, mauja_name: 'Bisanpur' },
@@ -19,7 +18,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('without stored counts the screen offers the entry button', async () => {
-  routeFetch({ [VILLAGES]: ok(villages), [STORED]: ok([]) });
+  fakeServer({ [VILLAGES]: ok(villages), [STORED]: ok([]) });
   renderWithProviders(<JamabandiPanjiStack />, { state: { user } });
   fireEvent.press(await screen.findByText('जमाबंदी के मूल पंजी (Physical Register) का संख्या दर्ज करें।'));
   expect(await screen.findByTestId('volume-sheet')).toBeTruthy();
@@ -30,10 +29,10 @@ test('a count of a village the list lacks is shown under its code and sent again
     { mauja_code: 101, volume: 3 },
     { mauja_code: 999, volume: 2 },
   ];
-  const server = routeFetch({
+  const server = fakeServer({
     [VILLAGES]: ok(villages),
     [STORED]: () => ok(stored),
-    [SAVE]: (body) => {
+    [SAVE]: ({ body }) => {
       stored = body.data.map((d: { maujaCode: number; volume: number }) => ({ mauja_code: d.maujaCode, volume: d.volume }));
       return ok(null);
     },
@@ -69,7 +68,7 @@ test('a count of a village the list lacks is shown under its code and sent again
 });
 
 test('a failed village list is reported and no counts are asked for', async () => {
-  const server = routeFetch({ [VILLAGES]: { status: 500, body: { message: 'down' } }, [STORED]: ok([]) });
+  const server = fakeServer({ [VILLAGES]: { status: 500, body: { message: 'down' } }, [STORED]: ok([]) });
   renderWithProviders(<JamabandiPanjiStack />, { state: { user } });
   expect(await screen.findByText('Warning!')).toBeTruthy();
   expect(server.to(STORED)).toHaveLength(0);

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { getApi, isErrorRecord, serverMessageText } from '@/api/client';
-import { getPhysicalRegister_url } from '@/api/endpoints';
+import { failureText } from '@/api/client';
+import { getVolumeCounts } from '@/api/register';
 import { getMaujaList_API } from '@/api/masterLists';
 import Loader from '@/components/Loader';
 import MyButton from '@/components/MyButton';
@@ -12,6 +12,7 @@ import { useAppSelector, type MaujaItem } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { MyText, MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
+import type { RegisterScreenProps } from './routes';
 import { tableStyles } from './tableStyles';
 import { vh, vw } from '@/theme/sizing';
 import JamabandiModal, { COUNT_HEADING, SHEET_HEADING, VILLAGE_HEADING } from './JamabandiModal';
@@ -19,17 +20,11 @@ import { withMaujaNames, type StoredCount } from './volumeEntries';
 
 export const PANJI_TITLE = 'जमाबंदी के मूल पंजी का विवरण';
 
-function messageOf(m: unknown): string | undefined {
-  if (typeof m === 'string') return m;
-  if (typeof m === 'object' && m !== null && typeof (m as { message?: unknown }).message === 'string') {
-    return (m as { message: string }).message;
-  }
-  return undefined;
-}
+const NO_LIST = 'Something went wrong.';
 
 /** The stored register volume counts of the halka's villages, with the sheet to enter or change them. */
 export default function JamabandiPanji() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RegisterScreenProps<'JamabandiPanji'>['navigation']>();
   const user = useAppSelector((s) => s.user);
   // Busy from the first frame: the village list is fetched at once.
   const [busy, setBusy] = useState(true);
@@ -42,11 +37,11 @@ export default function JamabandiPanji() {
   const loadStored = useCallback(
     async (list: MaujaItem[]) => {
       setBusy(true);
-      const r = await getApi(getPhysicalRegister_url, token);
-      if (isErrorRecord(r)) {
-        showAlert('Warning!', serverMessageText(r) || r.message);
+      const r = await getVolumeCounts(token);
+      if (r.error) {
+        showAlert('Warning!', failureText(r, r.message));
       } else if (r.status === true && Array.isArray(r.data)) {
-        setStored(withMaujaNames(r.data as StoredCount[], list));
+        setStored(withMaujaNames(r.data, list));
       }
       setBusy(false);
     },
@@ -60,11 +55,12 @@ export default function JamabandiPanji() {
       try {
         const r = await getMaujaList_API(user);
         if (!alive) return;
-        if (!isErrorRecord(r) && r.status === true && r.data) {
+        if (!r.error && r.status === true && r.data) {
           list = Array.isArray(r.data) ? r.data : [];
           setVillages(list);
         } else {
-          showAlert('Warning!', (isErrorRecord(r) ? r.message : messageOf(r.message)) || 'Something went wrong.');
+          // A list loader shows the client's own words for a failed request.
+          showAlert('Warning!', r.error ? r.message || NO_LIST : failureText(r, NO_LIST));
         }
       } catch {
         showAlert('Error', 'Failed to fetch Mauja list.');

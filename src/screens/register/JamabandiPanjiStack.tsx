@@ -1,13 +1,12 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fonts } from '@/theme/fonts';
-import { palette } from '@/theme/palette';
+import { headerOptions } from '@/theme/headerOptions';
 import { vw } from '@/theme/sizing';
 import JamabandiPanji, { PANJI_TITLE } from './JamabandiPanji';
+import type { JamabandiPanjiStackParamList } from './routes';
 
-export type JamabandiPanjiStackParamList = {
-  JamabandiPanji: undefined;
-};
+const screenOptions = headerOptions({ font: fonts.Roboto_Bold, size: vw(20), centered: true });
 
 const Stack = createNativeStackNavigator<JamabandiPanjiStackParamList>();
 
@@ -15,13 +14,7 @@ export default function JamabandiPanjiStack() {
   return (
     <Stack.Navigator
       initialRouteName="JamabandiPanji"
-      screenOptions={{
-        headerTitleAlign: 'center',
-        headerStyle: { backgroundColor: palette.primary_1 },
-        headerTintColor: palette.white,
-        headerTitleStyle: { fontFamily: fonts.Roboto_Bold, fontSize: vw(20), color: palette.white },
-        headerShadowVisible: false,
-      }}
+      screenOptions={screenOptions}
     >
       <Stack.Screen name="JamabandiPanji" component={JamabandiPanji} options={{ title: PANJI_TITLE }} />
     </Stack.Navigator>

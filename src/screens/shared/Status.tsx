@@ -1,29 +1,23 @@
 import React, { useCallback, useEffect, useLayoutEffect } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { CommonActions, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import HeaderBack from '@/components/HeaderBack';
 import MyButton from '@/components/MyButton';
 import { useAndroidBackButton } from '@/platform/backButton';
 import { LoopingAnimation } from '@/theme/animations';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { MyTextBold } from '@/theme/MyText';
-import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
+import type { StatusScreenProps } from './routes';
 import { leaveStatus, withoutFormRoutes } from './stackCleaning';
 
-export interface StatusParams {
-  /** 1: the submission succeeded. */
-  status: 1;
-  /** The route to return to; without it "OK" goes back one screen. */
-  screenName?: string;
-}
+export type { StatusParams } from './routes';
 
-type Props = NativeStackScreenProps<ParamListBase, 'Status'>;
+type Props = StatusScreenProps;
 
 /** The result screen after a successful submission; it removes the submitted forms from its stack. */
 export default function Status({ navigation, route }: Props) {
-  const screenName = (route.params as StatusParams | undefined)?.screenName;
+  const screenName = route.params?.screenName;
 
   useEffect(() => {
     navigation.dispatch((state) => CommonActions.reset(withoutFormRoutes(state)));
@@ -36,11 +30,7 @@ export default function Status({ navigation, route }: Props) {
   // The header's arrow does what "OK" does, never a plain step back.
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerLeft: () => (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={leave} hitSlop={10} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={26} color={palette.white} />
-        </Pressable>
-      ),
+      headerLeft: () => <HeaderBack onPress={leave} />,
     });
   }, [navigation, leave]);
 
@@ -64,5 +54,4 @@ const styles = StyleSheet.create({
   animationBox: { width: '100%', maxWidth: 400, height: 100, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 20, marginTop: vh(16), marginBottom: vh(28), textAlign: 'center' },
   button: { alignSelf: 'stretch' },
-  back: { marginRight: 16, marginLeft: Platform.OS === 'web' ? 12 : 0 },
 });

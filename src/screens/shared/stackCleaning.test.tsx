@@ -1,9 +1,10 @@
 import React, { createRef } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import type { StatusRoutes } from './routes';
 import Status from './Status';
 import { withoutFormRoutes } from './stackCleaning';
 
@@ -15,7 +16,7 @@ test('drops the form routes and keeps the others in order, the last one current'
 });
 
 const Outer = createNativeStackNavigator();
-const Inner = createNativeStackNavigator();
+const Inner = createNativeStackNavigator<StatusRoutes & Record<'Search' | 'CompletedDetails' | 'PersonDetails' | 'AddAadharDetails', undefined>>();
 const stub = (label: string) =>
   function Stub() {
     return <Text>{label}</Text>;
@@ -53,13 +54,11 @@ async function reachStatus(screenName?: string) {
     ],
   };
   renderWithProviders(
-    <NavigationContainer ref={nav} initialState={initialState}>
-      <Outer.Navigator>
-        <Outer.Screen name="HomeStack" component={HomeStub} />
-        <Outer.Screen name="Workflow" component={Workflow} />
-      </Outer.Navigator>
-    </NavigationContainer>,
-    { navigation: false },
+    <Outer.Navigator>
+      <Outer.Screen name="HomeStack" component={HomeStub} />
+      <Outer.Screen name="Workflow" component={Workflow} />
+    </Outer.Navigator>,
+    { navigation: { ref: nav, initialState } },
   );
   await screen.findByText('Data Submited Successfully.');
   const innerRoutes = () => {

@@ -1,0 +1,98 @@
+/*
+ * What the department server sends back, and what the client gives instead when a request fails.
+ *
+ * Each area of the API has one module beside this file (auth.ts, general.ts, aadhaar.ts, register.ts,
+ * and later campaign.ts, reports.ts, diary.ts, profile.ts): one typed function per endpoint, taking
+ * its request fields and the token and returning `ApiResult<Reply>`. The reply shapes live here.
+ * Screens call those functions, test `error` first, then `status === true`, and show
+ * `failureText(result, fallback)` when something went wrong; they never build a path or cast `data`.
+ */
+import type { MaujaCode, MaujaItem, UserRecord } from '@/store';
+
+/** The body of every successful reply. */
+export interface ResultEnvelope<T = unknown> {
+  /** Never set on a reply; lets `if (result.error)` tell the two outcomes apart. */
+  error?: undefined;
+  status: boolean;
+  data: T;
+  message?: string | { message?: string; [k: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** What a request gives instead of throwing when it fails. */
+export interface ErrorRecord {
+  error: true;
+  message: string;
+  status: number | null;
+  data: any;
+}
+
+export type ApiResult<T = any> = ResultEnvelope<T> | ErrorRecord;
+
+// ---- general ----
+
+/** `data` of the feature-status reply. */
+export interface FeatureStatus {
+  aadharSeedingMain?: boolean;
+  abhiyanDovrelMain?: boolean;
+  isVolumeExists?: boolean | null;
+  abhiyanDovrelSub?: {
+    newSurvey?: boolean;
+    verification?: boolean;
+    landAllotment?: boolean;
+    reVerification?: boolean;
+  };
+  [field: string]: unknown;
+}
+
+export interface Notice {
+  notice_title: string;
+  [field: string]: unknown;
+}
+
+// ---- auth ----
+
+/** A field employee's sign-in reply lists the matching user records (the first one is used). */
+export type SignInReply = UserRecord[];
+/** The admin's code check carries the admin's record. */
+export type AdminCheckReply = UserRecord | null;
+
+// ---- aadhaar ----
+
+export interface CountRow {
+  count?: unknown;
+  [field: string]: unknown;
+}
+
+/** The incomplete and completed counts of a village; a failed count may carry a `message` instead. */
+export interface EntryCountsReply {
+  complete?: CountRow[];
+  incomplete?: CountRow[];
+  message?: unknown;
+  [field: string]: unknown;
+}
+
+/** One page of the show-all list (`result`) or of a search (`searchResults`). */
+export interface EntryPageReply {
+  result?: unknown;
+  searchResults?: unknown;
+  isPageEnd?: boolean;
+  [field: string]: unknown;
+}
+
+// ---- register ----
+
+/** A register volume count as the server stores it for one village. */
+export interface StoredVolumeCount {
+  mauja_code: MaujaCode;
+  volume?: number | string | null;
+  mauja_name?: string;
+  [field: string]: unknown;
+}
+
+/** The save request: one count per village of the halka. */
+export interface VolumeSaveBody {
+  data: { maujaCode: MaujaCode; volume: number }[];
+}
+
+export type { MaujaItem };

@@ -1,0 +1,16 @@
+import React from 'react';
+import { Platform, Pressable } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { palette } from '@/theme/palette';
+
+/** The white arrow in the left slot of every workflow header. */
+export default function HeaderBack({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={10} style={backStyle}>
+      <MaterialIcons name="arrow-back" size={26} color={palette.white} />
+    </Pressable>
+  );
+}
+
+// The web header gives its left slot no inset of its own.
+const backStyle = { marginRight: 16, marginLeft: Platform.OS === 'web' ? 12 : 0 };

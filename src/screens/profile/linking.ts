@@ -1,0 +1,3 @@
+import { pendingLinking } from '@/screens/shared/linking';
+
+export const accountLinking = pendingLinking('profile');
