@@ -66,7 +66,7 @@ test('the seeding district report: rows, totals, search, sort and the way back',
   const table = await allRowTexts(page);
   expect(table.map((r) => r[1])).toEqual(districts);
   expect(table.map((r) => r[0])).toEqual(districts.map((_, i) => String(i + 1)));
-  const sum = (i: number, read = Number) => table.reduce((n, r) => n + read(r[i]), 0);
+  const sum = (i: number, read: (t: string) => number = Number) => table.reduce((n, r) => n + read(r[i]), 0);
   const total = await cellsOf(totals(page));
   expect(total[0]).toBe('Total');
   expect(Number(total[1])).toBe(sum(2));

@@ -9,12 +9,12 @@ import { vw } from '@/theme/sizing';
 import { makePendingStack } from './PendingStack';
 import JamabandiPanjiStack from '@/screens/register/JamabandiPanjiStack';
 import AadharStack from '@/screens/aadhaar/AadharStack';
+import AdminAadharStack from '@/screens/reports/AdminAadharStack';
+import AdminDovrelStack from '@/screens/reports/AdminDovrelStack';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 const DovrelStack = makePendingStack('Abhiyan Dovrel 2');
-const AdminAadharStack = makePendingStack('Aadhar Seeding Report');
-const AdminDovrelStack = makePendingStack('Abhiyan Dovrel 2 Report');
 const MVDiaryStack = makePendingStack('MV Diary');
 
 const nested = { headerShown: false } as const;

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: palette.grey_1,
   },
-  headerCell: { flexDirection: 'row', flexWrap: 'wrap', gap: 2 },
+  headerCell: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'center', gap: 2 },
   cellText: { fontSize: 12, fontFamily: 'Poppins-Regular', color: palette.black_33, textAlign: 'center' },
   bold: { fontFamily: 'Poppins-Bold', color: palette.secondary },
   spinner: { paddingVertical: 8 },

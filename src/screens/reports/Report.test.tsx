@@ -55,7 +55,8 @@ function show(kind: ReportKind) {
 async function chooseOption(caption: string, option: string) {
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   fireEvent.press(screen.getAllByText(caption)[1]);
-  fireEvent.press(screen.getByText(option));
+  // the last one: the table may show the same name
+  fireEvent.press(screen.getAllByText(option).at(-1)!);
 }
 
 /** A reply the test hands over when it wants to. */

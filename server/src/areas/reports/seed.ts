@@ -7,7 +7,7 @@ export interface SurveySeedTools {
   aadhaar(): string;
 }
 
-const STATES = ['surveyed', 'eligible', 'rejected', 'allotted'] as const;
+type SurveyState = 'surveyed' | 'eligible' | 'rejected' | 'allotted';
 const REJECT_REMARKS = ['Owns agricultural land', 'Family already holds a house site', 'Not resident in the village'];
 
 /**
@@ -62,7 +62,7 @@ export function seedReportSurveys(db: DB, tools: SurveySeedTools, keepClear: rea
       const roll = rng.next();
       // verified share grows with the district's pace; about a quarter of the verified are not fit
       const verified = roll < p;
-      const state: (typeof STATES)[number] = !verified
+      const state: SurveyState = !verified
         ? 'surveyed'
         : rng.next() < 0.25
           ? 'rejected'
