@@ -1,6 +1,7 @@
 import type { DB } from './db';
 import { verhoeffCheckDigit } from '../../common/aadhaar';
 import { Rng } from './lib/random';
+import { seedReportSurveys } from './areas/reports/seed';
 
 /** How much of the invented state to generate. */
 export interface SeedShape {
@@ -250,6 +251,11 @@ export function seed(db: DB, size: SeedSize = 'tiny', seedValue = 20240601): See
       insAdmin.run(names.person(), i === 0 ? DEMO.adminMobile : String(9_000_000_010 + i), id);
       summary.admins++;
     });
+
+    // Campaign surveys in every state across the state, for the officers' reports (own random stream).
+    const surveyRng = new Rng(seedValue + 14);
+    const surveyNames = new NameMaker(surveyRng);
+    seedReportSurveys(db, { rng: surveyRng, person: () => surveyNames.person(), aadhaar: () => inventAadhaar(surveyRng) }, [DEMO.username, DEMO.username2]);
   });
   run();
   return summary;

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { migrate, type DB } from '../src/db';
 import { migrations } from '../src/db/migrations';
-import { surveyCounters } from '../src/db/migrations/021-survey-counters';
+import { surveyTable } from '../src/db/migrations/021-survey-table';
 import { COUNTER_TABLE } from '../src/areas/reports/counters';
 import { seed } from '../src/seed';
 import { Rng } from '../src/lib/random';
@@ -34,6 +34,16 @@ function recount(db: DB): Map<number, Counts> {
 
 const STATES = ['surveyed', 'eligible', 'rejected', 'allotted'];
 
+let surveyNo = 0;
+function addSurvey(db: DB, mauja: number, state: string) {
+  surveyNo++;
+  db.prepare(
+    `INSERT INTO surveys (mauja_id, survey_type, name, aadhar_no, fathers_name, mobile_no, family_category_id, curr_address, remarks,
+       photo_curr_residence, declaration_file, pic_latitude, pic_longitude, state, created_by, created_at)
+     VALUES (?, 'Abhiyan Dovrel', 'Avrel Tarvel', ?, 'Benu Morvan', '9000000000', 1, 'Ward 1', 'none', 'uploads/a.jpg', 'uploads/b.jpg', 25, 85, ?, 1, 0)`,
+  ).run(mauja, String(100000000000 + surveyNo), state);
+}
+
 describe('report counters', () => {
   let db: DB;
   let villages: number[];
@@ -42,13 +52,11 @@ describe('report counters', () => {
     db = new Database(':memory:');
     db.pragma('foreign_keys = ON');
     // A seeded state with surveys already standing when the counters arrive.
-    migrate(db, migrations.filter((m) => m.version < 20));
+    migrate(db, [...migrations.filter((m) => m.version < 20), surveyTable]);
     seed(db, 'tiny');
-    db.exec(`CREATE TABLE IF NOT EXISTS surveys (id INTEGER PRIMARY KEY, mauja_id INTEGER NOT NULL REFERENCES maujas(id), state TEXT NOT NULL)`);
     villages = (db.prepare('SELECT id FROM maujas ORDER BY id').all() as { id: number }[]).map((r) => r.id);
-    const ins = db.prepare('INSERT INTO surveys (mauja_id, state) VALUES (?, ?)');
-    villages.forEach((v, i) => STATES.slice(0, i % 5).forEach((s) => ins.run(v, s)));
-    migrate(db, [...migrations, surveyCounters]);
+    villages.forEach((v, i) => STATES.slice(0, i % 5).forEach((s) => addSurvey(db, v, s)));
+    migrate(db, migrations);
   });
 
   it('start equal to a plain recount of the rows already stored', () => {
@@ -94,7 +102,7 @@ describe('report counters', () => {
         db.prepare('DELETE FROM record_owners WHERE land_record_id = ?').run(entry.id);
         db.prepare('DELETE FROM land_records WHERE id = ?').run(entry.id);
       } else if (action === 5) {
-        db.prepare('INSERT INTO surveys (mauja_id, state) VALUES (?, ?)').run(village, pick(STATES));
+        addSurvey(db, village, pick(STATES));
       } else if (action === 6 && survey) {
         db.prepare('UPDATE surveys SET state = ? WHERE id = ?').run(pick(STATES), survey.id);
       } else if (action === 7 && survey) {

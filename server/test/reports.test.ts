@@ -82,6 +82,17 @@ describe('officer reports', () => {
     assert.deepEqual([seedingD.totalSeeding, seedingD.completedSeeding], [entries.n, entries.c]);
     assert.equal(seedingD.completedPercentage, ((100 * entries.c) / entries.n).toFixed(2));
 
+    // the seed holds surveys in every state; the campaign totals count them as they stand
+    const states = db().prepare('SELECT state, COUNT(*) AS n FROM surveys GROUP BY state ORDER BY state').all() as { state: string; n: number }[];
+    assert.deepEqual(states.map((s) => s.state), ['allotted', 'eligible', 'rejected', 'surveyed']);
+    const byState = Object.fromEntries(states.map((s) => [s.state, s.n]));
+    const campaignD = (await report(REPORTS[3])).body.data;
+    assert.deepEqual(
+      [campaignD.totalDovrel, campaignD.totalRejected, campaignD.totalLandAllotment],
+      [states.reduce((n, s) => n + s.n, 0), byState.rejected, byState.allotted],
+    );
+    assert.equal(campaignD.landAllotmentPercentage, ((100 * byState.allotted) / campaignD.totalDovrel).toFixed(2));
+
     for (const r of [REPORTS[3], REPORTS[4], REPORTS[5]]) {
       const data = (await report(r)).body.data;
       const rows: Row[] = data[r.list];

@@ -6,8 +6,10 @@
 import { core } from './001-core';
 import { landRecords } from './002-land-records';
 import { reportCounters } from './020-report-counters';
+import { surveyTable } from './021-survey-table';
+import { surveyCounters } from './022-survey-counters';
 import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: Migration[] = [core, landRecords, reportCounters];
+export const migrations: Migration[] = [core, landRecords, reportCounters, surveyTable, surveyCounters];

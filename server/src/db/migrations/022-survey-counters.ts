@@ -3,7 +3,7 @@ import type { Migration } from './types';
 
 /** Campaign surveys counted into the report counters (surveyed, rejected, allotted). */
 export const surveyCounters: Migration = {
-  version: 21,
+  version: 22,
   name: 'survey_counters',
   sql: counterTriggersSql(SURVEYS_COUNTED, 'surveys'),
 };
