@@ -158,6 +158,17 @@ test('the campaign reports load, the halka one at its doubled-slash address', as
   expect(res.status()).toBe(200);
   await expect(rows(page).first()).toBeVisible();
   await snap(page, 'report-campaign-halka');
+
+  // The browser's own back and forward move between the report and its menu; a reload stays on the report.
+  expect(new URL(page.url()).pathname).toBe('/reports/campaign/halka');
+  await page.goBack();
+  await expect(page.getByText('District wise Abhiyan Dovrel 2', { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('Search')).toHaveCount(0);
+  await page.goForward();
+  await expect(rows(page).first()).toBeVisible();
+  await page.reload();
+  await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Not Fit for Allotment')).toBeVisible();
 });
 
 test("a field employee's first recording raises his district's completed figure by one", async ({ page }) => {
