@@ -87,7 +87,7 @@ test('an employee records the owners of an entry, then corrects them', async ({ 
 
   // The list pages on as it is scrolled.
   await page.getByRole('button', { name: 'Incompleted', exact: true }).click();
-  await expect(page.getByText(`Incompleted  | Mauja: ${village.name}`)).toBeVisible();
+  await expect(page.getByText(`Incompleted  |Mauja: ${village.name}`)).toBeVisible();
   const [first] = await server.show(0, 1);
   await expect(page.getByTestId(`entry-${first.id}`)).toBeVisible();
   await snap(page, 'aadhaar-3-list');
@@ -156,7 +156,7 @@ test('an employee records the owners of an entry, then corrects them', async ({ 
 
   // The completed entry: its owners, then an edit of one and the deletion of the other.
   await page.getByRole('button', { name: 'Completed', exact: true }).click();
-  await expect(page.getByText(`Completed  | Mauja: ${village.name}`)).toBeVisible();
+  await expect(page.getByText(`Completed  |Mauja: ${village.name}`)).toBeVisible();
   await page.getByRole('radio', { name: 'Khata No' }).click();
   await page.getByPlaceholder('Search').fill(target.khata_no);
   await page.getByTestId(`entry-${target.id}`).click();

@@ -17,7 +17,7 @@ async function demoVillageName(page: Page) {
   return String(villages[0].mauja_name);
 }
 
-const listHeader = (village: string) => `Incompleted  | Mauja: ${village}`;
+const listHeader = (village: string) => `Incompleted  |Mauja: ${village}`;
 const path = (page: Page) => new URL(page.url()).pathname;
 
 test('browser back and forward move within the stacks; a reload keeps the place or falls back', async ({ page }) => {

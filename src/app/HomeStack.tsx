@@ -5,7 +5,6 @@ import Home from './Home';
 import { HeaderEmblems, MenuButton } from './HomeHeader';
 import { headerOptions } from '@/theme/headerOptions';
 import { palette } from '@/theme/palette';
-import { vw } from '@/theme/sizing';
 import { makePendingStack } from './PendingStack';
 import JamabandiPanjiStack from '@/screens/register/JamabandiPanjiStack';
 import AadharStack from '@/screens/aadhaar/AadharStack';
@@ -20,7 +19,7 @@ const MVDiaryStack = makePendingStack('MV Diary');
 const nested = { headerShown: false } as const;
 
 // The home screen draws its own header controls; the bar's tint matches the bar.
-const homeHeaderOptions = headerOptions({ font: 'Poppins-Bold', size: vw(20), tint: palette.primary_1 });
+const homeHeaderOptions = headerOptions({ font: 'Poppins-Bold', size: 20, tint: palette.primary_1 });
 
 export default function HomeStack() {
   return (

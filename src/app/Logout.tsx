@@ -55,10 +55,10 @@ export default function Logout() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  picture: { width: '100%', height: 240 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { alignSelf: 'stretch', width: '100%', height: 240 },
   title: { color: palette.primary_1, fontSize: 22, marginTop: 16 },
-  question: { marginTop: 6, textAlign: 'center' },
-  buttons: { flexDirection: 'row', marginTop: 28, width: '100%', justifyContent: 'space-between' },
+  question: { marginTop: 6, paddingHorizontal: 16, textAlign: 'center' },
+  buttons: { flexDirection: 'row', marginTop: 28, width: '100%', paddingHorizontal: 16, justifyContent: 'space-between' },
   button: { flex: 1, marginHorizontal: 8 },
 });

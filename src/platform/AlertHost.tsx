@@ -62,6 +62,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4, marginLeft: 4 },
   pressed: { backgroundColor: palette.lightGrey },
-  buttonText: { fontFamily: "Roboto-Medium", fontSize: 14, color: palette.primary, letterSpacing: 0.5, textTransform: "uppercase" },
+  // The button texts are drawn as the caller gives them ("Yes", "Cancel"), never in capitals.
+  buttonText: { fontFamily: 'Roboto-Medium', fontSize: 14, color: palette.primary, letterSpacing: 0.25 },
   destructive: { color: '#c62828' },
 });

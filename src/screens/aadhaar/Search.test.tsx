@@ -47,7 +47,7 @@ test('lists the first page with its heading and end note, and opens a tapped ent
   const requests = serve(() => ({ status: true, data: { result: [entry(1), entry(2)], isPageEnd: true } }));
   mount();
   expect(await screen.findByText('No more data to show.')).toBeTruthy();
-  expect(screen.getByText('Incompleted  | Mauja: Amrapur')).toBeTruthy();
+  expect(screen.getByText('Incompleted  |Mauja: Amrapur')).toBeTruthy();
   expect(screen.getByText(/Owner 2/)).toBeTruthy();
   expect(requests()).toEqual([
     {

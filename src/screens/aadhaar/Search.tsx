@@ -115,7 +115,7 @@ export default function Search({ navigation }: Props) {
           contentContainerStyle={styles.listContent}
           ListHeaderComponent={
             <MyTextBold style={styles.listHead} numberOfLines={2}>
-              {`${kind} Mauja: ${maujaObject?.mauja_name ?? ''}`}
+              {`${kind}Mauja: ${maujaObject?.mauja_name ?? ''}`}
             </MyTextBold>
           }
           ListFooterComponent={

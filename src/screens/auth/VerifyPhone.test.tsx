@@ -1,4 +1,5 @@
 import React from 'react';
+import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import VerifyPhone, { type VerifyPhoneProps } from './VerifyPhone';
 
@@ -48,6 +49,16 @@ describe('one-time-password sheet', () => {
     fireEvent.press(screen.getByLabelText('Close'));
     expect(props.closeOverlay).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Time Remaining: 00:60')).toBeTruthy();
+  });
+
+  test('the back key (Escape on the web) leaves the sheet and its countdown as they were', () => {
+    const { props } = setup();
+    seconds(15);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(props.closeOverlay).not.toHaveBeenCalled();
+    expect(screen.getByText('Time Remaining: 00:45')).toBeTruthy();
+    seconds(1);
+    expect(screen.getByText('Time Remaining: 00:44')).toBeTruthy();
   });
 
   test('every change of the code is handed on', () => {

@@ -14,6 +14,8 @@ export interface VerifyPhoneProps {
   snackBarText: string;
 }
 
+const ignoreBack = () => undefined;
+
 /** The one-time-password sheet; its countdown lives as long as the sign-in screen does. */
 export default function VerifyPhone({
   isVisible,
@@ -44,7 +46,9 @@ export default function VerifyPhone({
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+    // The sheet closes only through its close icon or a good code: the back key (and Escape on the
+    // web) must not throw away the countdown while the SMS is on its way.
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={ignoreBack}>
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           {showSnackBar ? (
