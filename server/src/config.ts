@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { SmsGateway } from './sms';
 import type { SeedSize } from './seed';
+import { DEFAULT_TIME_ZONE, isTimeZone } from './lib/calendar';
 
 export const SERVER_ROOT = path.resolve(__dirname, '..');
 export const REPO_ROOT = path.resolve(SERVER_ROOT, '..');
@@ -47,6 +48,8 @@ export interface ServerConfig {
   trustProxy: boolean;
   /** Seed size used when the database is empty; null leaves it empty. */
   seedSize: SeedSize | null;
+  /** IANA zone whose calendar day is the diary's "today". */
+  departmentTimeZone: string;
   /** Clock in epoch milliseconds; tests replace it. */
   now: () => number;
 }
@@ -56,6 +59,12 @@ function int(value: string | undefined, fallback: number): number {
   const n = Number(value);
   if (!Number.isFinite(n) || n < 0) throw new Error(`Setting must be a non-negative number, got "${value}"`);
   return Math.floor(n);
+}
+
+function timeZone(value: string | undefined): string {
+  const zone = value?.trim() || DEFAULT_TIME_ZONE;
+  if (!isTimeZone(zone)) throw new Error(`DEPARTMENT_TIME_ZONE must be an IANA time zone such as Asia/Kolkata, got "${zone}"`);
+  return zone;
 }
 
 /** Settings from the environment, with development defaults. */
@@ -90,6 +99,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     logLevel: env.LOG_LEVEL === 'silent' ? false : env.LOG_LEVEL || 'info',
     trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
     seedSize: seed,
+    departmentTimeZone: timeZone(env.DEPARTMENT_TIME_ZONE),
     now: Date.now,
   };
 }

@@ -1,6 +1,8 @@
 import type { DB } from './db';
 import { verhoeffCheckDigit } from '../../common/aadhaar';
 import { Rng } from './lib/random';
+import { seedDiary } from './areas/diary/seed';
+import { DEFAULT_TIME_ZONE } from './lib/calendar';
 import { seedReportSurveys } from './areas/reports/seed';
 
 /** How much of the invented state to generate. */
@@ -156,7 +158,12 @@ export function isSeeded(db: DB): boolean {
 }
 
 /** Fills an empty database with an invented state. Same size and seed, same data. */
-export function seed(db: DB, size: SeedSize = 'tiny', seedValue = 20240601): SeedSummary {
+export function seed(
+  db: DB,
+  size: SeedSize = 'tiny',
+  seedValue = 20240601,
+  clock: { now: number; timeZone: string } = { now: Date.now(), timeZone: DEFAULT_TIME_ZONE },
+): SeedSummary {
   const shape = resolveShape(size);
   const rng = new Rng(seedValue);
   const names = new NameMaker(rng);
@@ -256,6 +263,7 @@ export function seed(db: DB, size: SeedSize = 'tiny', seedValue = 20240601): See
     const surveyRng = new Rng(seedValue + 14);
     const surveyNames = new NameMaker(surveyRng);
     seedReportSurveys(db, { rng: surveyRng, person: () => surveyNames.person(), aadhaar: () => inventAadhaar(surveyRng) }, [DEMO.username, DEMO.username2]);
+    seedDiary(db, [DEMO.username, DEMO.username2, DEMO.journeyUsers[0].username], clock.now, clock.timeZone);
   });
   run();
   return summary;

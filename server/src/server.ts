@@ -48,7 +48,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   const sms = chooseGateway(config);
   const db = openDatabase(config.dbFile ?? path.join(config.dataDir, 'tarmendi.db'));
-  if (config.seedSize && !isSeeded(db)) seed(db, config.seedSize);
+  if (config.seedSize && !isSeeded(db)) seed(db, config.seedSize, undefined, { now: config.now(), timeZone: config.departmentTimeZone });
   const auth = new AuthService(db, config, loadOtpSecret(config.otpSecret, config.dataDir), sms);
   const ctx: AppContext = { db, config, auth, sms, uploadsDir };
 

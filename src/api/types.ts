@@ -97,6 +97,36 @@ export interface VolumeSaveBody {
 
 export type { MaujaItem };
 
+// ---- diary ----
+
+/** `data` of the diary page reply. */
+export interface DiaryPage {
+  district_name?: string;
+  circle_name?: string;
+  halka_name?: string;
+  name?: string;
+  /** Today in the department's calendar, "YYYY-MM-DD". */
+  date?: string;
+  todayEntryFlag?: boolean;
+  [field: string]: unknown;
+}
+
+/** A stored diary entry: the villages visited and the answered tasks. */
+export interface DiaryEntryRecord {
+  id: number;
+  mauja: { mauja_code: MaujaCode; mauja_name: string }[];
+  qa: { id: number | string; task_title: string; task_answer: string }[];
+  /** "YYYY-MM-DD". */
+  date: string;
+}
+
+export interface DiaryEntryBody {
+  maujaCode: MaujaCode[];
+  taskDetails: { taskId: number; taskAnswer: string }[];
+  /** Only for a correction of today's entry. */
+  editDairyId?: number;
+}
+
 // ---- reports ----
 
 /** The filter of the circle and halka reports: empty, a district `id`, or a district and one of its `circle_code`s. */

@@ -8,13 +8,13 @@ import { palette } from '@/theme/palette';
 import { makePendingStack } from './PendingStack';
 import JamabandiPanjiStack from '@/screens/register/JamabandiPanjiStack';
 import AadharStack from '@/screens/aadhaar/AadharStack';
+import MVDiaryStack from '@/screens/diary/MVDiaryStack';
 import AdminAadharStack from '@/screens/reports/AdminAadharStack';
 import AdminDovrelStack from '@/screens/reports/AdminDovrelStack';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-const DovrelStack = makePendingStack('Abhiyan Dovrel 2');
-const MVDiaryStack = makePendingStack('MV Diary');
+const DovrelStack = makePendingStack('Abhiyan Dovrel 2', true);
 
 const nested = { headerShown: false } as const;
 

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import HeaderBack from '@/components/HeaderBack';
-import type { PendingParamList } from '@/screens/shared/routes';
+import Status from '@/screens/shared/Status';
+import type { PendingParamList, StatusRoutes } from '@/screens/shared/routes';
 import { fonts } from '@/theme/fonts';
 import { headerOptions } from '@/theme/headerOptions';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
@@ -11,7 +12,7 @@ import { MyText } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { vw } from '@/theme/sizing';
 
-const Stack = createNativeStackNavigator<PendingParamList>();
+const Stack = createNativeStackNavigator<PendingParamList & StatusRoutes>();
 
 function PendingScreen() {
   return (
@@ -28,8 +29,11 @@ function PendingScreen() {
 
 const screenOptions = headerOptions({ font: fonts.Roboto_Bold, size: vw(20), centered: true });
 
-/** A workflow stack that is still being prepared: its own header and a short note. */
-export function makePendingStack(title: string) {
+/**
+ * A workflow stack that is still being prepared: its own header and a short note; `withStatus`
+ * registers the shared result screen that other workflows open in it.
+ */
+export function makePendingStack(title: string, withStatus = false) {
   return function PendingStack() {
     return (
       <Stack.Navigator screenOptions={screenOptions}>
@@ -38,6 +42,7 @@ export function makePendingStack(title: string) {
           component={PendingScreen}
           options={({ navigation }) => ({ title, headerLeft: () => <HeaderBack onPress={() => navigation.goBack()} /> })}
         />
+        {withStatus ? <Stack.Screen name="Status" component={Status} options={{ title: 'Saved', gestureEnabled: false }} /> : null}
       </Stack.Navigator>
     );
   };

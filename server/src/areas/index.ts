@@ -6,8 +6,9 @@
 import type { AreaRoutes } from '../context';
 import { aadhaarRoutes } from './aadhaar/routes';
 import { authRoutes } from './auth/routes';
+import { diaryRoutes } from './diary/routes';
 import { generalRoutes } from './general/routes';
 import { registerRoutes } from './register/routes';
 import { reportRoutes } from './reports/routes';
 
-export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes, reportRoutes];
+export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes, diaryRoutes, reportRoutes];

@@ -5,6 +5,7 @@
  */
 import { core } from './001-core';
 import { landRecords } from './002-land-records';
+import { diary } from './030-diary';
 import { reportCounters } from './020-report-counters';
 import { surveyTable } from './021-survey-table';
 import { surveyCounters } from './022-survey-counters';
@@ -12,4 +13,4 @@ import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: Migration[] = [core, landRecords, reportCounters, surveyTable, surveyCounters];
+export const migrations: Migration[] = [core, landRecords, reportCounters, surveyTable, surveyCounters, diary];
