@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { migrate, type DB } from '../src/db';
 import { migrations } from '../src/db/migrations';
-import { surveyTable } from '../src/db/migrations/021-survey-table';
+import { reportCounters } from '../src/db/migrations/020-report-counters';
+import { surveyCounters } from '../src/db/migrations/022-survey-counters';
 import { COUNTER_TABLE } from '../src/areas/reports/counters';
 import { seed } from '../src/seed';
 import { Rng } from '../src/lib/random';
@@ -52,7 +53,7 @@ describe('report counters', () => {
     db = new Database(':memory:');
     db.pragma('foreign_keys = ON');
     // A seeded state with surveys already standing when the counters arrive.
-    migrate(db, [...migrations.filter((m) => m.version < 20), surveyTable]);
+    migrate(db, migrations.filter((m) => m !== reportCounters && m !== surveyCounters));
     seed(db, 'tiny');
     villages = (db.prepare('SELECT id FROM maujas ORDER BY id').all() as { id: number }[]).map((r) => r.id);
     villages.forEach((v, i) => STATES.slice(0, i % 5).forEach((s) => addSurvey(db, v, s)));
