@@ -121,8 +121,19 @@ export async function outboxCount(page: Page, mobile: string): Promise<number> {
 
 /** Picks an option of a drop-down by its placeholder and the option's label. */
 export async function choose(page: Page, placeholder: string | RegExp, option: string): Promise<void> {
-  await page.getByText(placeholder).last().click();
-  await page.getByText(option, { exact: true }).last().click();
+  const item = page.getByText(option, { exact: true }).last();
+  for (let attempt = 1; ; attempt++) {
+    await page.getByText(placeholder).last().click();
+    try {
+      await item.waitFor({ state: 'visible', timeout: 5_000 });
+      break;
+    } catch (e) {
+      if (attempt === 3) throw e;
+      // Opened before its list had arrived (a busy machine): close the sheet and open it again.
+      await page.keyboard.press('Escape');
+    }
+  }
+  await item.click();
 }
 
 export const DEMO_USER = { username: 'demo', mobile: '9000000001', circleCode: '101' };

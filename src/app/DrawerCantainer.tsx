@@ -5,13 +5,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppSelector } from '@/store';
 import { palette } from '@/theme/palette';
 import type { DrawerParamList } from './navigationTypes';
+import AccountStack from '@/screens/profile/AccountStack';
 import HomeStack from './HomeStack';
 import Logout from './Logout';
 import { CustomDrawerContent } from './DrawerContent';
-import { makePendingStack } from './PendingStack';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
-const AccountStack = makePendingStack('User Profile');
 
 export default function DrawerCantainer() {
   const isAdmin = useAppSelector((s) => s.user?.isAdmin === true);

@@ -18,7 +18,7 @@ describe('addresses in the browser', () => {
     ['/aadhaar', [{ HomeStack: ['Home', { AadharStack: ['SelectMauja'] }] }]],
     ['/aadhaar/entries', [{ HomeStack: ['Home', { AadharStack: ['SelectMauja', 'Search'] }] }]],
     ['/register', [{ HomeStack: ['Home', { JamabandiPanjiStack: ['JamabandiPanji'] }] }]],
-    ['/profile', [{ AccountStack: ['Pending'] }]],
+    ['/profile', [{ AccountStack: ['AccountDetails'] }]],
     ['/logout', ['Logout']],
   ])('%s opens its screen above its stack’s first screens', (path, expected) => {
     expect(names(open(path) as never)).toEqual(expected);
@@ -30,6 +30,10 @@ describe('addresses in the browser', () => {
       expect(names(open(path) as never)).toEqual([{ HomeStack: ['Home', { AadharStack: ['SelectMauja'] }] }]);
     },
   );
+
+  test.each(['/profile/family', '/profile/office', '/profile/saved'])('%s, an edit page that needs the pages before it, opens the profile', (path) => {
+    expect(names(open(path) as never)).toEqual([{ AccountStack: ['AccountDetails'] }]);
+  });
 
   test('the bare origin opens the drawer’s first screen (the sign-in screen when signed out)', () => {
     expect(names(open('/') as never)).toEqual(['HomeStack']);

@@ -48,6 +48,7 @@ export default function MyCheckBox({ item, setSelectedIndex, selectedIndex, squa
       disabled={disable}
       accessibilityRole={square ? 'checkbox' : 'radio'}
       accessibilityState={{ checked, disabled: !!disable }}
+      aria-checked={checked}
       accessibilityLabel={item.title}
       style={styles.entry}
       hitSlop={6}

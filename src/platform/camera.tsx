@@ -1,9 +1,9 @@
 import { CameraView } from 'expo-camera';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { PhotoRecord } from './filePart.types';
+import { compressImage, fitWithin } from './imageCompressor';
 
 export type { PhotoRecord } from './filePart.types';
 
@@ -140,37 +140,12 @@ export function pinchZoom(start: number, scale: number): number {
  * `maxSide`, the aspect ratio kept, never enlarged. Unknown sizes (0) stay as they are.
  */
 export function photoTargetSize(width: number, height: number, maxSide = PHOTO_MAX_SIDE): { width: number; height: number } {
-  const longest = Math.max(width, height);
-  if (longest <= maxSide || Math.min(width, height) <= 0) return { width, height };
-  const scale = maxSide / longest;
-  return width >= height
-    ? { width: maxSide, height: Math.max(1, Math.round(height * scale)) }
-    : { width: Math.max(1, Math.round(width * scale)), height: maxSide };
+  return fitWithin(width, height, maxSide);
 }
 
 /** Shrinks a snapshot to the upload size and encodes it as JPEG; gives the new file's photo record. */
-export async function compressPhoto(snapshot: Snapshot): Promise<PhotoRecord> {
-  const context = ImageManipulator.manipulate(snapshot.uri);
-  try {
-    let { width, height } = snapshot;
-    if (width <= 0 || height <= 0) {
-      const probe = await context.renderAsync();
-      ({ width, height } = probe);
-      probe.release();
-    }
-    const target = photoTargetSize(width, height);
-    // One side only, so the manipulator keeps the aspect ratio of the real pixels.
-    if (target.width !== width) context.resize(width >= height ? { width: target.width } : { height: target.height });
-    const image = await context.renderAsync();
-    try {
-      const saved = await image.saveAsync({ compress: PHOTO_QUALITY, format: SaveFormat.JPEG });
-      return { uri: saved.uri, name: `IMG_${Date.now()}.jpg`, type: 'image/jpeg' };
-    } finally {
-      image.release();
-    }
-  } finally {
-    context.release();
-  }
+export function compressPhoto(snapshot: Snapshot): Promise<PhotoRecord> {
+  return compressImage(snapshot, { maxSide: PHOTO_MAX_SIDE, quality: PHOTO_QUALITY });
 }
 
 /** Takes a snapshot through the preview's ref and compresses it into the photograph to upload. */

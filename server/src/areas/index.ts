@@ -8,7 +8,8 @@ import { aadhaarRoutes } from './aadhaar/routes';
 import { authRoutes } from './auth/routes';
 import { diaryRoutes } from './diary/routes';
 import { generalRoutes } from './general/routes';
+import { profileRoutes } from './profile/routes';
 import { registerRoutes } from './register/routes';
 import { reportRoutes } from './reports/routes';
 
-export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes, diaryRoutes, reportRoutes];
+export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes, diaryRoutes, profileRoutes, reportRoutes];

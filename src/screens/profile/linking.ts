@@ -1,3 +1,17 @@
-import { pendingLinking } from '@/screens/shared/linking';
+import type { WorkflowLinking } from '@/screens/shared/linking';
+import type { AccountParamList } from './routes';
 
-export const accountLinking = pendingLinking('profile');
+export const accountLinking: WorkflowLinking<AccountParamList> = {
+  config: {
+    path: 'profile',
+    initialRouteName: 'AccountDetails',
+    screens: {
+      AccountDetails: '',
+      FamilyDetails: 'family',
+      OfficeDetails: 'office',
+      Status: 'saved',
+    },
+  },
+  // The later pages carry the earlier pages' values in memory only.
+  recordScreens: ['FamilyDetails', 'OfficeDetails', 'Status'],
+};

@@ -6,6 +6,7 @@
 import { core } from './001-core';
 import { landRecords } from './002-land-records';
 import { diary } from './030-diary';
+import { profiles } from './040-profile';
 import { reportCounters } from './020-report-counters';
 import { surveyTable } from './021-survey-table';
 import { surveyCounters } from './022-survey-counters';
@@ -13,4 +14,4 @@ import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: Migration[] = [core, landRecords, reportCounters, surveyTable, surveyCounters, diary];
+export const migrations: Migration[] = [core, landRecords, reportCounters, surveyTable, surveyCounters, diary, profiles];

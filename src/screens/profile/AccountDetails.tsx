@@ -1,0 +1,99 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { failureText } from '@/api/client';
+import { getFamilyCategoryList_API } from '@/api/masterLists';
+import { getProfile } from '@/api/profile';
+import type { ProfileRecord } from '@/api/types';
+import Loader from '@/components/Loader';
+import MyButton from '@/components/MyButton';
+import { showAlert } from '@/platform/alert';
+import { useAppSelector } from '@/store';
+import { MySafeAreaView } from '@/theme/MySafeAreaView';
+import { MyText } from '@/theme/MyText';
+import { palette } from '@/theme/palette';
+import { vh, vw } from '@/theme/sizing';
+import { displayTexts, type FamilyCategory } from './profileDisplay';
+import ProfileView from './ProfileView';
+import type { AccountScreenProps } from './routes';
+import UserDetails from './UserDetails';
+
+/**
+ * The profile, fetched each time the screen comes to the front (opening it, coming back from an
+ * edit page or from the result screen after a save), shown read-only or as the first edit page.
+ */
+export default function AccountDetails(_props: AccountScreenProps<'AccountDetails'>) {
+  const userId = useAppSelector((s) => s.user?.id);
+  const token = useAppSelector((s) => s.user?.token);
+  const [profile, setProfile] = useState<ProfileRecord | null>(null);
+  const [categories, setCategories] = useState<FamilyCategory[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [isEdit, setIsEdit] = useState(false);
+  const latest = useRef(0);
+
+  const getUserDetails = useCallback(async () => {
+    const call = ++latest.current;
+    setIsEdit(false);
+    setLoading(true);
+    try {
+      const reply = await getProfile(userId, token);
+      if (call !== latest.current) return;
+      if (reply.error) showAlert('Warning!', failureText(reply, 'Could not load the profile.'));
+      else if (reply.status === true && Array.isArray(reply.data) && reply.data.length > 0) {
+        const record = reply.data[0]!;
+        setProfile(record);
+        // Never saved: straight into the edit form.
+        if (Number(record.is_update) === 0) setIsEdit(true);
+      }
+    } catch {
+      // the previous profile stays shown
+    } finally {
+      if (call === latest.current) setLoading(false);
+    }
+  }, [userId, token]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getUserDetails();
+    }, [getUserDetails]),
+  );
+
+  // The category names of a saved profile come from the family category list.
+  const saved = profile !== null && Number(profile.is_update) === 1;
+  useEffect(() => {
+    if (!saved) return;
+    let live = true;
+    void getFamilyCategoryList_API().then((reply) => {
+      if (!live) return;
+      if (reply.error || reply.status !== true || !Array.isArray(reply.data)) {
+        showAlert('Error', failureText(reply, 'Could not load the family categories.'));
+      } else setCategories(reply.data as FamilyCategory[]);
+    });
+    return () => {
+      live = false;
+    };
+  }, [saved, profile]);
+
+  const texts = useMemo(() => (profile ? displayTexts(profile, categories) : null), [profile, categories]);
+
+  let body;
+  if (loading) body = <Loader />;
+  else if (isEdit && profile) body = <UserDetails userData={profile} isEdit={Number(profile.is_update) === 1} />;
+  else if (profile && texts) body = <ProfileView profile={profile} texts={texts} onEdit={() => setIsEdit(true)} />;
+  else
+    body = (
+      <View style={styles.empty}>
+        <MyText size="m" color={palette.black_33} style={styles.emptyText}>
+          The profile could not be loaded.
+        </MyText>
+        <MyButton title="Try again" icon="refresh" onPress={getUserDetails} />
+      </View>
+    );
+
+  return <MySafeAreaView>{body}</MySafeAreaView>;
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, justifyContent: 'center', paddingHorizontal: vw(20) },
+  emptyText: { textAlign: 'center', marginBottom: vh(16) },
+});

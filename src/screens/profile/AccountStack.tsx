@@ -1,0 +1,56 @@
+import React from 'react';
+import { Platform, Pressable } from 'react-native';
+import { DrawerActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import HeaderBack from '@/components/HeaderBack';
+import Status from '@/screens/shared/Status';
+import { headerOptions } from '@/theme/headerOptions';
+import { palette } from '@/theme/palette';
+import AccountDetails from './AccountDetails';
+import FamilyDetails from './FamilyDetails';
+import OfficeDetails from './OfficeDetails';
+import { ProfileFlowProvider } from './profileFlow';
+import type { AccountParamList } from './routes';
+
+const Stack = createNativeStackNavigator<AccountParamList>();
+
+const screenOptions = headerOptions({ font: 'Poppins-Bold', size: 22 });
+
+function MenuToggle({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Open menu" hitSlop={10} onPress={onPress} style={menuStyle}>
+      <MaterialIcons name="menu" size={30} color={palette.white} />
+    </Pressable>
+  );
+}
+
+// The web header gives its left slot no inset of its own.
+const menuStyle = { marginRight: 16, marginLeft: Platform.OS === 'web' ? 12 : 0 };
+
+/** The employee's own profile: the view (or first edit page), two more edit pages and the outcome. */
+export default function AccountStack() {
+  return (
+    <ProfileFlowProvider>
+      <Stack.Navigator
+        initialRouteName="AccountDetails"
+        screenOptions={({ navigation }) => ({
+          ...screenOptions,
+          headerLeft: () => <HeaderBack onPress={() => navigation.goBack()} />,
+        })}
+      >
+        <Stack.Screen
+          name="AccountDetails"
+          component={AccountDetails}
+          options={({ navigation }) => ({
+            title: 'Profile Details',
+            headerLeft: () => <MenuToggle onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />,
+          })}
+        />
+        <Stack.Screen name="FamilyDetails" component={FamilyDetails} options={{ title: 'Family Details' }} />
+        <Stack.Screen name="OfficeDetails" component={OfficeDetails} options={{ title: 'Office Details' }} />
+        <Stack.Screen name="Status" component={Status} options={{ title: 'Saved', gestureEnabled: false }} />
+      </Stack.Navigator>
+    </ProfileFlowProvider>
+  );
+}

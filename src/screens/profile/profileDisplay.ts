@@ -1,0 +1,170 @@
+import type { ProfileRecord } from '@/api/types';
+
+/** The value a stored JSON text holds, or undefined when the text is not JSON (empty, another client's plain text). */
+export function parseStored(text: unknown): unknown {
+  if (typeof text !== 'string') return text ?? undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The instant a stored date names (the JSON text of an ISO date-time or of a timestamp), else null. */
+export function storedDate(text: unknown): Date | null {
+  const value = parseStored(text);
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Year, month (0–11) and day of an instant in `timeZone`, or in the phone's own zone when none is given. */
+export function calendarDay(date: Date, timeZone?: string): { year: number; month: number; day: number } {
+  if (!timeZone) return { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(date);
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  return { year: part('year'), month: part('month') - 1, day: part('day') };
+}
+
+/** A stored date in the long pattern, "March 5, 2024", on the day it is in the phone's zone; "" when it names none. */
+export function longDate(text: unknown, timeZone?: string): string {
+  const date = storedDate(text);
+  if (!date) return '';
+  const { year, month, day } = calendarDay(date, timeZone);
+  return `${MONTHS[month]} ${day}, ${year}`;
+}
+
+/** The blood group a stored text names: the JSON string itself, a record's `lable`, else the text as stored. */
+export function bloodGroupText(text: unknown): string {
+  const value = parseStored(text);
+  if (typeof value === 'string') return value;
+  if (isRecord(value) && typeof value.lable === 'string' && value.lable !== '') return value.lable;
+  return typeof text === 'string' ? text : '';
+}
+
+/** The family category id a stored text names: a record's `id`, the JSON number or string, else the text itself. */
+export function storedCategoryId(text: unknown): string | number | null {
+  const value = parseStored(text);
+  if (isRecord(value)) {
+    const id = value.id;
+    if ((typeof id === 'number' || typeof id === 'string') && id !== '') return id;
+    return null;
+  }
+  if (typeof value === 'number' || typeof value === 'string') return value;
+  if (value === undefined && typeof text === 'string' && text !== '') return text;
+  return null;
+}
+
+export interface FamilyCategory {
+  id: number | string;
+  family_category_name: string;
+}
+
+/**
+ * The category name to show: the listed category whose id equals the stored one (a number and its
+ * decimal text count as equal); a text that is not JSON and names no listed id is shown as it is.
+ */
+export function categoryName(text: unknown, list: readonly FamilyCategory[]): string {
+  const id = storedCategoryId(text);
+  const found = id === null ? undefined : list.find((c) => String(c.id) === String(id));
+  if (found) return found.family_category_name;
+  return parseStored(text) === undefined && typeof text === 'string' ? text : '';
+}
+
+/** The Aadhaar number without white space, in groups of four from the left. */
+export function spacedAadhaar(text: unknown): string {
+  const digits = typeof text === 'string' ? text.replace(/\s/g, '') : typeof text === 'number' ? String(text) : '';
+  return digits.match(/.{1,4}/g)?.join(' ') ?? '';
+}
+
+/** True when the stored disability names one (anything but 0). */
+export function hasDisability(disability: unknown): boolean {
+  return !(disability === 0 || disability === '0' || disability === null || disability === undefined || disability === '');
+}
+
+/** The texts of the view that come from stored JSON or need grouping. */
+export interface DisplayTexts {
+  dob: string;
+  doj: string;
+  dor: string;
+  bloodGroup: string;
+  categoryName: string;
+  aadhar: string;
+}
+
+export const EMPTY_TEXTS: DisplayTexts = { dob: '', doj: '', dor: '', bloodGroup: '', categoryName: '', aadhar: '' };
+
+/** The display texts of a saved profile (a profile never saved shows none); `categories` is the family category list. */
+export function displayTexts(profile: ProfileRecord, categories: readonly FamilyCategory[], timeZone?: string): DisplayTexts {
+  if (Number(profile.is_update) !== 1) return EMPTY_TEXTS;
+  return {
+    dob: longDate(profile.date_of_birth, timeZone),
+    doj: longDate(profile.date_of_joining, timeZone),
+    dor: longDate(profile.date_of_retirement, timeZone),
+    bloodGroup: bloodGroupText(profile.blood_group),
+    categoryName: categoryName(profile.category, categories),
+    aadhar: spacedAadhaar(profile.aadhar_no),
+  };
+}
+
+export interface ProfileRow {
+  label: string;
+  value: string;
+}
+
+const shown = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** The rows of the profile view, top to bottom; the disability name and spouse rows only when there is one. */
+export function profileRows(p: ProfileRecord, t: DisplayTexts): ProfileRow[] {
+  const disabled = hasDisability(p.disability);
+  const rows: (ProfileRow | null)[] = [
+    { label: 'Name', value: shown(p.name) },
+    { label: 'Aadhar', value: t.aadhar },
+    { label: 'Height (in cm)', value: shown(p.height) },
+    { label: 'Weight (in Kg)', value: shown(p.weight) },
+    { label: 'Gender', value: shown(p.gender) },
+    { label: 'Date Of Birth', value: t.dob },
+    { label: 'Blood Group', value: t.bloodGroup },
+    { label: 'Marital Status', value: shown(p.marital_status) },
+    { label: 'Category', value: t.categoryName },
+    { label: 'Disability', value: disabled ? 'Yes' : 'No' },
+    disabled ? { label: 'Disability Category', value: shown(p.disabilityName?.disabilityType) } : null,
+    { label: "Father's Name", value: shown(p.father_name) },
+    { label: "Mother's Name", value: shown(p.mother_name) },
+    shown(p.spouse_name) !== '' ? { label: "Spouse's Name", value: shown(p.spouse_name) } : null,
+    { label: 'Mobile Number', value: shown(p.mobile) },
+    { label: 'Email Address', value: shown(p.email) },
+    { label: 'Permanent Address', value: shown(p.permanent_add) },
+    { label: 'Correspondence Address', value: shown(p.corresponsdance_add) },
+    { label: 'Date of Joining', value: t.doj },
+    { label: 'Date of Retirement', value: t.dor },
+    { label: 'Current Posting District', value: shown(p.district?.district_name) },
+    { label: 'Current Posting Circle', value: shown(p.circle?.circle_name) },
+    { label: 'Current Posting Halka', value: shown(p.halka?.halka_name) },
+    { label: 'Induction Training Complete', value: shown(p.induction_training_complete) },
+    { label: 'Home District', value: shown(p.homeDistrict?.district_name) },
+    { label: 'Identification Mark', value: shown(p.identification_mark) },
+    { label: 'Bank Name', value: shown(p.bank_name) },
+    { label: 'Account Number', value: shown(p.account_no) },
+    { label: 'IFSC Code', value: shown(p.ifsc_code) },
+  ];
+  return rows.filter((r): r is ProfileRow => r !== null);
+}
