@@ -1,5 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -14,6 +17,8 @@ function chromiumPath(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 18765);
+// The server keeps its data here, so that a journey can check what was stored.
+process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'tarmendi-e2e-'));
 export const baseURL = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({

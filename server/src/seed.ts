@@ -38,6 +38,7 @@ export const DEMO = {
     { username: 'profile1', mobile: '9000000005' },
     { username: 'allot1', mobile: '9000000006' },
     { username: 'verify1', mobile: '9000000007' },
+    { username: 'survey1', mobile: '9000000008' },
   ],
 } as const;
 

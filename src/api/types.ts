@@ -141,6 +141,14 @@ export interface ProfileRecord {
 
 export type { MaujaItem };
 
+// ---- campaign ----
+
+/** A survey stored or updated: its id. */
+export interface SurveySavedReply {
+  surveyId?: number;
+  [field: string]: unknown;
+}
+
 // ---- diary ----
 
 /** `data` of the diary page reply. */

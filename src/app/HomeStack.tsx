@@ -5,16 +5,14 @@ import Home from './Home';
 import { HeaderEmblems, MenuButton } from './HomeHeader';
 import { headerOptions } from '@/theme/headerOptions';
 import { palette } from '@/theme/palette';
-import { makePendingStack } from './PendingStack';
 import JamabandiPanjiStack from '@/screens/register/JamabandiPanjiStack';
 import AadharStack from '@/screens/aadhaar/AadharStack';
+import DovrelStack from '@/screens/campaign/DovrelStack';
 import MVDiaryStack from '@/screens/diary/MVDiaryStack';
 import AdminAadharStack from '@/screens/reports/AdminAadharStack';
 import AdminDovrelStack from '@/screens/reports/AdminDovrelStack';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
-
-const DovrelStack = makePendingStack('Abhiyan Dovrel 2', true);
 
 const nested = { headerShown: false } as const;
 

@@ -14,7 +14,8 @@ import { vw } from '@/theme/sizing';
 
 const Stack = createNativeStackNavigator<PendingParamList & StatusRoutes>();
 
-function PendingScreen() {
+/** The note a route shows until its screen is built. */
+export function PendingScreen() {
   return (
     <MySafeAreaView>
       <View style={styles.center}>

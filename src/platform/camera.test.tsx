@@ -75,9 +75,20 @@ describe('takePhoto', () => {
     });
     expect(ImageManipulator.manipulate).toHaveBeenCalledWith('file:///cache/snap.jpg');
     expect(context.resize).toHaveBeenCalledWith({ height: 1600 });
-    expect(image.saveAsync).toHaveBeenCalledWith({ compress: 0.6, format: 'jpeg' });
+    expect(image.saveAsync).toHaveBeenCalledWith({ compress: 0.6, format: 'jpeg', base64: true });
     expect(image.release).toHaveBeenCalled();
     expect(context.release).toHaveBeenCalled();
+  });
+
+  it('encodes a photograph over 250 KB again, at a lower quality', async () => {
+    const { image } = fakeManipulator(1600, 1200);
+    const b64 = (bytes: number) => 'A'.repeat(Math.ceil(bytes / 3) * 4);
+    image.saveAsync
+      .mockResolvedValueOnce({ uri: 'blob:big', base64: b64(250 * 1024 + 3) })
+      .mockResolvedValueOnce({ uri: 'blob:fits', base64: b64(240_000) });
+    const result = await takePhoto(handle(async () => ({ uri: 'file:///s.jpg', width: 1600, height: 1200 })));
+    expect(result.error === false && result.photo.uri).toBe('blob:fits');
+    expect(image.saveAsync.mock.calls.map(([o]) => o.compress)).toEqual([0.6, 0.45]);
   });
 
   it('reads the real size first when the snapshot does not give one', async () => {

@@ -11,6 +11,8 @@ export type { PhotoRecord } from './filePart.types';
 export const PHOTO_MAX_SIDE = 1600;
 /** JPEG quality of an uploaded photograph (0–1). */
 export const PHOTO_QUALITY = 0.6;
+/** Largest photograph uploaded; a busier frame (a page of print) is encoded again smaller. */
+export const PHOTO_MAX_BYTES = 250 * 1024;
 /** JPEG quality of the preview snapshot, before compression. */
 export const SNAPSHOT_QUALITY = 0.75;
 
@@ -143,9 +145,12 @@ export function photoTargetSize(width: number, height: number, maxSide = PHOTO_M
   return fitWithin(width, height, maxSide);
 }
 
-/** Shrinks a snapshot to the upload size and encodes it as JPEG; gives the new file's photo record. */
+/**
+ * Shrinks a snapshot to the upload size and encodes it as JPEG, stepping the quality and then the
+ * size down while the file is over PHOTO_MAX_BYTES; gives the new file's photo record.
+ */
 export function compressPhoto(snapshot: Snapshot): Promise<PhotoRecord> {
-  return compressImage(snapshot, { maxSide: PHOTO_MAX_SIDE, quality: PHOTO_QUALITY });
+  return compressImage(snapshot, { maxSide: PHOTO_MAX_SIDE, quality: PHOTO_QUALITY, goalBytes: PHOTO_MAX_BYTES });
 }
 
 /** Takes a snapshot through the preview's ref and compresses it into the photograph to upload. */

@@ -6,10 +6,11 @@
 import type { AreaRoutes } from '../context';
 import { aadhaarRoutes } from './aadhaar/routes';
 import { authRoutes } from './auth/routes';
+import { campaignRoutes } from './campaign/routes';
 import { diaryRoutes } from './diary/routes';
 import { generalRoutes } from './general/routes';
 import { profileRoutes } from './profile/routes';
 import { registerRoutes } from './register/routes';
 import { reportRoutes } from './reports/routes';
 
-export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes, diaryRoutes, profileRoutes, reportRoutes];
+export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes, campaignRoutes, diaryRoutes, profileRoutes, reportRoutes];

@@ -13,10 +13,13 @@ import { leaveStatus, withoutFormRoutes } from './stackCleaning';
 
 export type { StatusParams } from './routes';
 
-type Props = StatusScreenProps;
+type Props = StatusScreenProps & {
+  /** False in stacks whose result screen shows no arrow; the back key still does what "OK" does. */
+  backArrow?: boolean;
+};
 
 /** The result screen after a successful submission; it removes the submitted forms from its stack. */
-export default function Status({ navigation, route }: Props) {
+export default function Status({ navigation, route, backArrow = true }: Props) {
   const screenName = route.params?.screenName;
 
   useEffect(() => {
@@ -30,9 +33,9 @@ export default function Status({ navigation, route }: Props) {
   // The header's arrow does what "OK" does, never a plain step back.
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerLeft: () => <HeaderBack onPress={leave} />,
+      headerLeft: backArrow ? () => <HeaderBack onPress={leave} /> : () => null,
     });
-  }, [navigation, leave]);
+  }, [navigation, leave, backArrow]);
 
   return (
     <MySafeAreaView>

@@ -5,13 +5,13 @@
  */
 import { core } from './001-core';
 import { landRecords } from './002-land-records';
+import { campaignSurveys } from './010-campaign-surveys';
 import { diary } from './030-diary';
 import { profiles } from './040-profile';
 import { reportCounters } from './020-report-counters';
-import { surveyTable } from './021-survey-table';
 import { surveyCounters } from './022-survey-counters';
 import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: Migration[] = [core, landRecords, reportCounters, surveyTable, surveyCounters, diary, profiles];
+export const migrations: Migration[] = [core, landRecords, campaignSurveys, reportCounters, surveyCounters, diary, profiles];

@@ -1,15 +1,12 @@
 import type { Migration } from './types';
 
-/**
- * The campaign's survey table as the report counters need it, for a database built before the
- * campaign's own migration (version 10, which creates the same table first) is present; on any
- * database that has it this changes nothing.
- */
-export const surveyTable: Migration = {
-  version: 21,
-  name: 'survey_table',
+export const campaignSurveys: Migration = {
+  version: 10,
+  name: 'campaign_surveys',
   sql: `
-CREATE TABLE IF NOT EXISTS surveys (
+-- One landless family surveyed for the housing campaign. A survey moves from surveyed to eligible
+-- or rejected through verification, and from eligible to allotted with its land.
+CREATE TABLE surveys (
   id INTEGER PRIMARY KEY,
   mauja_id INTEGER NOT NULL REFERENCES maujas(id),
   survey_type TEXT NOT NULL CHECK (survey_type IN ('Abhiyan Dovrel', 'Mirdavan Samagra Yojana')),
@@ -23,8 +20,10 @@ CREATE TABLE IF NOT EXISTS surveys (
   family_category_id INTEGER NOT NULL REFERENCES family_categories(id),
   curr_address TEXT NOT NULL,
   remarks TEXT NOT NULL,
+  -- Stored photographs, relative to the image base.
   photo_curr_residence TEXT NOT NULL,
   declaration_file TEXT NOT NULL,
+  -- Where the family photograph was taken.
   pic_latitude REAL NOT NULL CHECK (pic_latitude BETWEEN -90 AND 90),
   pic_longitude REAL NOT NULL CHECK (pic_longitude BETWEEN -180 AND 180),
   state TEXT NOT NULL DEFAULT 'surveyed' CHECK (state IN ('surveyed', 'eligible', 'rejected', 'allotted')),
@@ -34,6 +33,18 @@ CREATE TABLE IF NOT EXISTS surveys (
   updated_by INTEGER REFERENCES users(id),
   updated_at INTEGER
 );
-CREATE INDEX IF NOT EXISTS surveys_mauja_state ON surveys (mauja_id, state, id);
+CREATE INDEX surveys_mauja_state ON surveys (mauja_id, state, id);
+
+-- The other members of a surveyed family, in the order the survey listed them.
+CREATE TABLE survey_members (
+  id INTEGER PRIMARY KEY,
+  survey_id INTEGER NOT NULL REFERENCES surveys(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  relation TEXT NOT NULL,
+  age INTEGER NOT NULL CHECK (age BETWEEN 0 AND 99),
+  aadhar TEXT NOT NULL DEFAULT '',
+  UNIQUE (survey_id, position)
+);
 `,
 };

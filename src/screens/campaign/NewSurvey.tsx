@@ -1,0 +1,146 @@
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import InputWithLabel from '@/components/InputWithLabel';
+import MyButton from '@/components/MyButton';
+import type { CheckBoxEntry, CheckValue } from '@/components/MyCheckBox';
+import MyCheckBoxWIthLable from '@/components/MyCheckBoxWIthLable';
+import type { MyTextInputHandle } from '@/components/MyTextInput';
+import { CircleDropdown, FamilyCategoryDropdown, MaujaDropdown, type OptionValue } from '@/components/dropdowns';
+import { showAlert } from '@/platform/alert';
+import { useAppSelector } from '@/store';
+import { MySafeAreaView } from '@/theme/MySafeAreaView';
+import { palette } from '@/theme/palette';
+import { vh, vw } from '@/theme/sizing';
+import type { DovrelScreenProps } from './routes';
+import { checkNext, editPresets, REMARK_FIELD, SURVEY_FIELDS, type SurveyFieldDef, type SurveyFieldKey, type SurveyFields } from './surveyForm';
+import { flowDefaults, type SourceOfApplication } from './types';
+
+type Props = DovrelScreenProps<'NewSurvey'>;
+
+const SOURCES: CheckBoxEntry[] = [
+  { id: 1, title: 'Abhiyan Dovrel', checkValue: 1 },
+  { id: 2, title: 'Mirdavan Samagra Yojana', checkValue: 2 },
+];
+
+const FIELD_ORDER: SurveyFieldKey[] = [...SURVEY_FIELDS.map((f) => f.key), REMARK_FIELD.key];
+
+/** The family's head: village, scheme, names, Aadhaar numbers, address, mobile, category, remark. */
+export default function NewSurvey({ navigation, route }: Props) {
+  const flow = flowDefaults(route.params);
+  const { isBackendDataEdit: isEdit, backendData } = flow;
+  const user = useAppSelector((s) => s.user);
+  const circle = user?.curr_posting_circle ?? '';
+  const [mauja, setMauja] = useState<OptionValue | ''>(isEdit ? (backendData.mauja_id ?? '') : '');
+  const [familyCategory, setFamilyCategory] = useState<OptionValue | ''>(() => (isEdit ? (backendData.familyCategoryId ?? '') : ''));
+  const [source, setSource] = useState<SourceOfApplication>('');
+  const fields = useRef<Partial<Record<SurveyFieldKey, MyTextInputHandle | null>>>({});
+  const filled = useRef(false);
+
+  useLayoutEffect(() => {
+    if (isEdit) navigation.setOptions({ title: 'Update Survey' });
+  }, [navigation, isEdit]);
+
+  // An edit starts from the stored survey, once, when its village is first set; a village chosen
+  // later keeps what the user has typed.
+  useEffect(() => {
+    if (!isEdit || filled.current || mauja === '') return;
+    filled.current = true;
+    for (const p of editPresets(backendData)) {
+      const f = fields.current[p.key];
+      f?.setRef(p.text);
+      f?.setActualValueRef(p.text);
+      f?.setVerify(p.verified);
+    }
+  }, [isEdit, mauja, backendData]);
+
+  const focusAfter = (key: SurveyFieldKey) => {
+    const next = FIELD_ORDER[FIELD_ORDER.indexOf(key) + 1];
+    return () => fields.current[next]?.onFocus();
+  };
+
+  const onNext = () => {
+    const readers = Object.fromEntries(
+      FIELD_ORDER.map((key) => [
+        key,
+        {
+          getValue: () => fields.current[key]?.getValue() ?? '',
+          getVerification: () => fields.current[key]?.getVerification() ?? false,
+          setShowErrors: () => fields.current[key]?.setShowErrors(),
+        },
+      ]),
+    ) as SurveyFields;
+    const out = checkNext({ isEdit, source, fields: readers, maujaCode: mauja, familyCategory });
+    if (out.kind === 'alert') showAlert(out.title, out.text);
+    else if (out.kind === 'ok') navigation.navigate('PhotoDetailsForNewSurvey', { ...flow, item1: out.record });
+  };
+
+  const input = (def: SurveyFieldDef, withNext: boolean) => (
+    <InputWithLabel
+      key={def.key}
+      item={{
+        label: def.label,
+        patternEnable: def.pattern !== undefined,
+        pattern: def.pattern,
+        maxLength: def.maxLength,
+        keyboardType: def.keyboardType,
+        error: def.error,
+        multiline: def.multiline,
+        numberOfLines: def.multiline ? 4 : undefined,
+        ref: (h: MyTextInputHandle | null) => {
+          fields.current[def.key] = h;
+        },
+        onSubmit: withNext ? focusAfter(def.key) : undefined,
+      }}
+    />
+  );
+
+  return (
+    <MySafeAreaView>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        <View style={styles.block}>
+          <CircleDropdown circle={circle} districtId={user?.curr_posting_dist ?? ''} disable dropdownLabel="Anchal" />
+        </View>
+        {circle !== '' && circle !== null ? (
+          <View style={styles.block}>
+            <MaujaDropdown dovrelMauja selectedMauja={mauja === '' ? null : mauja} setSelectedMauja={setMauja} />
+          </View>
+        ) : null}
+        {mauja !== '' ? (
+          <>
+            {!isEdit ? (
+              <MyCheckBoxWIthLable
+                item={{
+                  lable: 'Source of Application *',
+                  dataArray: SOURCES,
+                  selectedIndex: source,
+                  setSelectedIndex: (v: CheckValue) => setSource(v as SourceOfApplication),
+                  squareCheckBox: true,
+                  dataContainerStyle: styles.sources,
+                }}
+              />
+            ) : null}
+            {SURVEY_FIELDS.map((def, i) => input(def, i < SURVEY_FIELDS.length - 1))}
+            <View style={styles.block}>
+              <FamilyCategoryDropdown
+                familyCategory={familyCategory === '' ? null : familyCategory}
+                setFamilyCategory={setFamilyCategory}
+                dropdownLabel="Select Family Category *"
+              />
+            </View>
+            {input(REMARK_FIELD, false)}
+            <View style={styles.next}>
+              <MyButton title="Next" icon="arrow-forward" onPress={onNext} />
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+    </MySafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: vw(16), paddingBottom: vh(32), backgroundColor: palette.backgroundColor },
+  block: { marginBottom: vh(12) },
+  sources: { flexWrap: 'wrap' },
+  next: { marginTop: vh(8) },
+});
