@@ -8,7 +8,17 @@ const port = process.argv[2] ?? '18765';
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'tarmendi-e2e-'));
 const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, DATA_DIR: dataDir, NODE_ENV: 'development', HOST: '127.0.0.1' },
+  env: {
+    // Every journey signs in from this one address, many times with the shared demo accounts, so the
+    // hourly code caps are raised here; the server tests check the caps themselves.
+    OTP_MAX_PER_HOUR: '200',
+    OTP_MAX_PER_HOUR_PER_USER: '400',
+    ...process.env,
+    PORT: port,
+    DATA_DIR: dataDir,
+    NODE_ENV: 'development',
+    HOST: '127.0.0.1',
+  },
 });
 const stop = () => {
   child.kill('SIGTERM');

@@ -31,8 +31,10 @@ export interface ServerConfig {
   otpSecret?: string;
   otpTtlMs: number;
   otpMaxAttempts: number;
-  /** Codes one account may be sent within an hour. */
+  /** Codes one account may be sent within an hour at the request of one client address. */
   otpMaxPerHour: number;
+  /** Codes one account may be sent within an hour in all, whoever asks (bounds the SMS cost). */
+  otpMaxPerHourPerUser: number;
   tokenTtlMs: number;
   /** Per-address limit on the sign-in routes. */
   authRateLimit: RateLimitSetting;
@@ -86,6 +88,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     otpTtlMs: int(env.OTP_TTL_SECONDS, 300) * 1000,
     otpMaxAttempts: int(env.OTP_MAX_ATTEMPTS, 3),
     otpMaxPerHour: int(env.OTP_MAX_PER_HOUR, 10),
+    otpMaxPerHourPerUser: int(env.OTP_MAX_PER_HOUR_PER_USER, 30),
     // The app keeps its sign-in across restarts and has no way to renew a token, so a token lasts
     // a working month before the user must sign in again.
     tokenTtlMs: int(env.TOKEN_TTL_HOURS, 720) * 3600 * 1000,

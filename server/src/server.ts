@@ -11,11 +11,12 @@ import { AuthService } from './areas/auth/service';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db';
+import { clientErrorResponse, failureOf } from './lib/failures';
 import { ApiError, failureBody, styleOf } from './lib/http';
 import { loadOtpSecret } from './lib/secrets';
 import { isSeeded, seed } from './seed';
 import { DevOutbox, HttpSmsGateway, type SmsGateway } from './sms';
-import { installUploads, receiveFilePart, UPLOADS_FOLDER } from './uploads';
+import { installUploads, MULTIPART_DEFAULTS, UPLOADS_FOLDER } from './uploads';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -33,14 +34,6 @@ function chooseGateway(config: ServerConfig): SmsGateway {
   return new DevOutbox();
 }
 
-function errorMessage(err: { statusCode?: number; code?: string; message: string }, status: number): string {
-  if (status === 429) return 'Too many requests. Please wait a while and try again.';
-  if (status === 413) return 'The request is too large.';
-  if (status === 415) return 'This content type is not accepted.';
-  if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError) return 'The request body is not valid JSON.';
-  return err.message || 'The request could not be processed.';
-}
-
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   fs.mkdirSync(config.dataDir, { recursive: true });
   const uploadsDir = path.join(config.dataDir, UPLOADS_FOLDER);
@@ -51,6 +44,17 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   if (config.seedSize && !isSeeded(db)) seed(db, config.seedSize, undefined, { now: config.now(), timeZone: config.departmentTimeZone });
   const auth = new AuthService(db, config, loadOtpSecret(config.otpSecret, config.dataDir), sms);
   const ctx: AppContext = { db, config, auth, sms, uploadsDir };
+
+  const securityHeaders = (request: FastifyRequest, reply: FastifyReply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('X-Frame-Options', 'DENY');
+    reply.header('Referrer-Policy', 'no-referrer');
+    reply.header('Content-Security-Policy', config.csp);
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    reply.header('Permissions-Policy', 'camera=(self), geolocation=(self), microphone=()');
+    if (config.production) reply.header('Strict-Transport-Security', 'max-age=31536000');
+    if (request.url.startsWith(API_PREFIX) || request.url.startsWith('/dev/')) reply.header('Cache-Control', 'no-store');
+  };
 
   const app = Fastify({
     logger: config.logLevel
@@ -68,6 +72,19 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     trustProxy: config.trustProxy,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    // Failures met before a route is chosen (an undecodable address) answer in the flat envelope.
+    // (Such replies skip the hooks, so they get the common headers here.)
+    frameworkErrors: (err, request, reply) => {
+      const failure = failureOf(err);
+      securityHeaders(request as FastifyRequest, reply as FastifyReply);
+      (reply as FastifyReply).code(failure.status).send(failureBody('flat', failure.message));
+    },
+    // Requests Node's HTTP parser refuses (a malformed header or request line, oversized headers).
+    clientErrorHandler: (err: Error & { code?: string }, socket) => {
+      if (err.code === 'ECONNRESET' || socket.destroyed) return;
+      if (socket.writable) socket.write(clientErrorResponse(err));
+      socket.destroy();
+    },
   });
   app.decorate('tarmendi', ctx);
 
@@ -82,12 +99,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     for (const [k, v] of new URLSearchParams(body as string)) out[k] = v;
     done(null, out);
   });
-  await app.register(multipart, {
-    attachFieldsToBody: true,
-    // Upload routes stream their files to disk (see uploads/); other routes read them into memory.
-    onFile: receiveFilePart,
-    limits: { fileSize: 8 * 1024 * 1024, files: 12, fields: 200, fieldSize: 256 * 1024, parts: 250 },
-  });
+  // Multipart bodies are read by the upload module, with the limits of each route (uploads/).
+  await app.register(multipart, { limits: MULTIPART_DEFAULTS });
   await app.register(rateLimit, { global: false });
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -108,30 +121,19 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('X-Frame-Options', 'DENY');
-    reply.header('Referrer-Policy', 'no-referrer');
-    reply.header('Content-Security-Policy', config.csp);
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    reply.header('Permissions-Policy', 'camera=(self), geolocation=(self), microphone=()');
-    if (config.production) reply.header('Strict-Transport-Security', 'max-age=31536000');
-    if (request.url.startsWith(API_PREFIX) || request.url.startsWith('/dev/')) reply.header('Cache-Control', 'no-store');
+    securityHeaders(request, reply);
     return payload;
   });
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, request, reply) => {
-    const status = err instanceof ApiError ? err.statusCode : err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    let message: string;
-    if (err instanceof ApiError) {
-      message = err.message;
+    const failure = failureOf(err);
+    if (failure.ours) {
       // The gateway's failure text never holds the message it was given, so it may be logged.
-      if (status >= 500 && err.cause instanceof Error) request.log.warn({ cause: err.cause.message }, message);
-    } else if (status < 500) message = errorMessage(err, status);
-    else {
-      request.log.error({ err: { message: err.message, stack: err.stack } }, 'request failed');
-      message = 'Something went wrong on the server. Please try again.';
+      if (err instanceof ApiError) {
+        if (err.cause instanceof Error) request.log.warn({ cause: err.cause.message }, failure.message);
+      } else request.log.error({ err: { message: err.message, stack: err.stack } }, 'request failed');
     }
-    reply.code(status).send(failureBody(styleOf(request), message));
+    reply.code(failure.status).send(failureBody(styleOf(request), failure.message));
   });
 
   const hasWeb = fs.existsSync(path.join(config.webDir, 'index.html'));

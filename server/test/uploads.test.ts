@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import { MAX_FILE_BYTES, uploadConfig, uploadForm, uploadOf } from '../src/uploads';
+import { Readable } from 'node:stream';
+import { MAX_FILE_BYTES, uploadConfig, uploadForm, uploadLimits, uploadOf } from '../src/uploads';
 import { makeTestServer, type TestServer } from './helpers';
 
 const FORM = uploadForm({ folder: 'test/photos', fields: { recordId: 10, note: 20 }, files: { photo: 1, extra: 2 } });
@@ -139,6 +140,25 @@ describe('upload module', () => {
       assert.deepEqual(filesBelow(uploadsDir), [], label);
       assert.deepEqual(rows(), [], label);
     }
+  });
+
+  it('bounds the whole body by the form: a longer one is refused with 413, even unannounced, and stores nothing', async () => {
+    const { maxBytes } = uploadLimits(FORM);
+    assert.ok(maxBytes < 3 * MAX_FILE_BYTES + 64 * 1024, `bound ${maxBytes} follows from three files`);
+    // A stored photograph, then a text part the parser would cut short and skip to its end.
+    const { payload: padded, headers } = multipart([
+      { name: 'recordId', value: '7' },
+      { name: 'photo', file: jpeg(1000) },
+      { name: 'note', value: 'x'.repeat(maxBytes) },
+    ]);
+    const announced = await t.app.inject({ method: 'POST', url: ROUTE, headers, payload: padded });
+    const chunked = await t.app.inject({ method: 'POST', url: ROUTE, headers, payload: Readable.from([padded.subarray(0, 65536), padded.subarray(65536)]) });
+    for (const res of [announced, chunked]) {
+      assert.equal(res.statusCode, 413, res.body);
+      assert.equal(res.headers.connection, 'close');
+    }
+    assert.deepEqual(filesBelow(uploadsDir), []);
+    assert.deepEqual(rows(), []);
   });
 
   it('never uses the client file name', async () => {

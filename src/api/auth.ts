@@ -1,25 +1,29 @@
-import { postApi } from './client';
+import { postApi, postApiWithAuth } from './client';
 import { adminLogin_Url, login_Url, resendOTP_Url, verifyAdminOTP_Url, verifyOTP_Url } from './endpoints';
 import type { AdminCheckReply, ApiResult, SignInReply } from './types';
 
 type Choice = number | string | null;
 
-// Sign-in travels without a token.
+// The sign-in request travels without a token. Its reply carries the pending sign-in's token,
+// which the field employee's code check and resend send as bearer, so that the server applies
+// them to this attempt and no other one of the same user.
 
 export function fieldSignIn(body: { districtId: Choice; circleId: Choice; username: string }): Promise<ApiResult<SignInReply>> {
   return postApi(body, login_Url);
 }
 
-export function fieldResendOtp(body: { mobile: string | undefined; username: string | undefined }): Promise<ApiResult> {
-  return postApi(body, resendOTP_Url);
+export function fieldResendOtp(
+  body: { mobile: string | undefined; username: string | undefined },
+  pendingToken: string | null | undefined,
+): Promise<ApiResult> {
+  return postApiWithAuth(body, resendOTP_Url, pendingToken);
 }
 
-export function fieldVerifyOtp(body: {
-  mobile: string | undefined;
-  otp: string;
-  username: string;
-}): Promise<ApiResult<unknown>> {
-  return postApi(body, verifyOTP_Url);
+export function fieldVerifyOtp(
+  body: { mobile: string | undefined; otp: string; username: string },
+  pendingToken: string | null | undefined,
+): Promise<ApiResult<unknown>> {
+  return postApiWithAuth(body, verifyOTP_Url, pendingToken);
 }
 
 /** Also the admin's resend: the sign-in request is repeated. */

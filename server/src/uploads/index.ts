@@ -14,13 +14,22 @@
  * bytes, under a random name below <uploadsDir>/<folder>/ (the client's file name is never used).
  * Files of a request that does not commit (a refusal, a failed write, a dropped connection) are
  * removed again.
+ *
+ * Every multipart body, on any route, is read here (`readMultipart`) with the limits of its route:
+ * a route without an upload form takes no file part and at most its body limit in all; an upload
+ * route takes only its declared parts, each file at most MAX_FILE_BYTES, and a whole body of at
+ * most `uploadLimits(form).maxBytes`. A body over its bound is refused with 413 as soon as its
+ * length says so, or cut off where it crosses the bound, and is never held in memory whole; the
+ * connection of a refused body closes unless only a little of it is still to come.
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { IncomingMessage } from 'node:http';
+import type { MultipartFile, MultipartValue } from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DB } from '../db';
+import { multipartFault, TEXTS } from '../lib/failures';
 import { ApiError } from '../lib/http';
 
 export const MAX_FILE_BYTES = 2 * 1024 * 1024;
@@ -54,24 +63,157 @@ export function uploadForm(form: UploadForm): UploadForm {
   return form;
 }
 
-/** Route config for an upload route: the form, and the parser limits that follow from it. */
+/** Route config for an upload route; its parser limits follow from the form (`uploadLimits`). */
 export function uploadConfig(form: UploadForm) {
+  return { upload: form };
+}
+
+export interface PartLimits {
+  files: number;
+  fileSize: number;
+  fields: number;
+  fieldSize: number;
+  parts: number;
+}
+
+export interface MultipartLimits {
+  /** The whole body, boundaries and part headers included. */
+  maxBytes: number;
+  /** The multipart parser's limits. */
+  parts: PartLimits;
+}
+
+/** Room for one part's boundary and headers. */
+const PART_OVERHEAD = 1024;
+/** Text parts a route without an upload form may carry. */
+const PLAIN_FIELDS = 100;
+
+/** Parser limits registered with the multipart plugin; every read here passes its own. */
+export const MULTIPART_DEFAULTS: PartLimits = { files: 0, fileSize: 0, fields: PLAIN_FIELDS, fieldSize: 64 * 1024, parts: PLAIN_FIELDS };
+
+/** Limits of an upload route: its declared parts, each file at most MAX_FILE_BYTES, a body bound that follows. */
+export function uploadLimits(form: UploadForm): MultipartLimits {
   const fieldNames = new Set([...Object.keys(form.fields), ...Object.keys(form.files)]);
   const files = Object.values(form.files).reduce((a, b) => a + b, 0);
+  // Characters may take up to four bytes; the length in characters is checked on reading.
+  const fieldBytes = (chars: number) => chars * 4;
   const longest = Math.max(8, ...Object.values(form.fields));
+  const textBytes = Object.values(form.fields).reduce((sum, chars) => sum + fieldBytes(chars), 0) + Object.keys(form.files).length * 80;
   return {
-    upload: form,
-    multipartOptions: {
-      limits: {
-        files,
-        fileSize: MAX_FILE_BYTES,
-        fields: fieldNames.size,
-        // Characters may take up to four bytes; the length in characters is checked on reading.
-        fieldSize: longest * 4,
-        parts: files + fieldNames.size,
-      },
-    },
+    maxBytes: files * MAX_FILE_BYTES + textBytes + (files + fieldNames.size + 1) * PART_OVERHEAD,
+    parts: { files, fileSize: MAX_FILE_BYTES, fields: fieldNames.size, fieldSize: fieldBytes(longest), parts: files + fieldNames.size },
   };
+}
+
+/** Limits of a route that takes no files: text parts only, the route's body limit in all. */
+export function plainLimits(bodyLimit: number): MultipartLimits {
+  return { maxBytes: bodyLimit, parts: { files: 0, fileSize: 0, fields: PLAIN_FIELDS, fieldSize: bodyLimit, parts: PLAIN_FIELDS } };
+}
+
+const DEFAULT_BODY_LIMIT = 1024 * 1024;
+
+function limitsOf(request: FastifyRequest): MultipartLimits {
+  const form = request.routeOptions.config?.upload;
+  return form ? uploadLimits(form) : plainLimits(request.routeOptions.bodyLimit ?? DEFAULT_BODY_LIMIT);
+}
+
+const bodyTooLarge = () => new ApiError(413, TEXTS.tooLarge);
+
+/**
+ * Counts the bytes of a body as they arrive. Past `maxBytes` it stops feeding the parser and
+ * fails the read in progress (the multipart reader listens for errors on the request).
+ */
+function meterBody(raw: IncomingMessage, maxBytes: number) {
+  const meter = {
+    seen: 0,
+    over: false,
+    stop: () => raw.removeListener('data', onData),
+  };
+  function onData(chunk: Buffer) {
+    meter.seen += chunk.length;
+    if (meter.seen <= maxBytes || meter.over) return;
+    meter.over = true;
+    meter.stop();
+    raw.unpipe();
+    raw.emit('error', bodyTooLarge());
+  }
+  raw.on('data', onData);
+  return meter;
+}
+
+/** A refused body whose announced rest is this short is read to its end, so the client sees the answer. */
+const LINGER_BYTES = 4 * 1024 * 1024;
+const LINGER_MS = 30_000;
+
+/**
+ * Stops parsing a refused body. A short announced rest is read and dropped before the answer goes
+ * out (Node closes a connection answered mid-body, and a client still sending then loses the
+ * answer to the reset), for at most LINGER_MS; a longer or unannounced rest is not waited for:
+ * the connection closes once the answer is out.
+ */
+async function abandonBody(request: FastifyRequest, reply: FastifyReply, received: number): Promise<void> {
+  const raw = request.raw;
+  raw.unpipe();
+  // Nothing more will come from a body read to its end or a client already gone.
+  if (raw.readableEnded || raw.destroyed || raw.socket?.destroyed) return;
+  const declared = Number(request.headers['content-length']);
+  const linger = Number.isFinite(declared) && declared - received <= LINGER_BYTES;
+  if (!linger) reply.header('connection', 'close');
+  const drained = linger
+    ? new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, LINGER_MS);
+        timer.unref();
+        const done = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+        raw.once('end', done);
+        raw.once('close', done);
+        raw.once('error', done);
+      })
+    : null;
+  raw.resume();
+  if (drained) await drained;
+}
+
+/**
+ * Reads a multipart body with the limits of its route into `request.body` (text parts as part
+ * records, as `bodyOf` and `uploadOf` read them); an upload route's files are stored on the way.
+ */
+export async function readMultipart(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const limits = limitsOf(request);
+  const form = request.routeOptions.config?.upload;
+  const raw = request.raw;
+  const meter = meterBody(raw, limits.maxBytes);
+  try {
+    const declared = Number(request.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limits.maxBytes) throw bodyTooLarge();
+    const parts = request.parts({ limits: limits.parts });
+    let body: Record<string, unknown> = {};
+    for (;;) {
+      let next: IteratorResult<MultipartFile | MultipartValue>;
+      try {
+        next = await parts.next();
+      } catch (err) {
+        throw meter.over ? bodyTooLarge() : multipartFault(err as Error, Boolean(form));
+      }
+      if (next.done) break;
+      const part = next.value;
+      body = part.fields as Record<string, unknown>;
+      if (part.type !== 'file') continue;
+      // Only upload routes let a file part through the parser (the others allow no file at all).
+      if (!form) throw new ApiError(400, TEXTS.noFiles);
+      await receiveFilePart(request, form, part);
+    }
+    if (meter.over) throw bodyTooLarge();
+    request.body = body;
+  } catch (err) {
+    meter.stop();
+    await abandonBody(request, reply, meter.seen);
+    throw meter.over ? bodyTooLarge() : err;
+  } finally {
+    meter.stop();
+  }
 }
 
 export interface StoredFile {
@@ -136,17 +278,9 @@ export function storedFile(root: string, storedPath: string): string | null {
   return path.join(root, storedPath.slice(UPLOADS_FOLDER.length + 1));
 }
 
-/**
- * Multipart file handler (the parser's onFile): streams a file part of an upload route to disk.
- * Routes that declare no upload form read their files into memory as before.
- */
-export async function receiveFilePart(this: FastifyRequest, part: MultipartFile): Promise<void> {
-  const form = this.routeOptions.config.upload;
-  if (!form) {
-    await part.toBuffer();
-    return;
-  }
-  const batch = batchOf(this);
+/** Streams a file part of an upload route to disk. */
+async function receiveFilePart(request: FastifyRequest, form: UploadForm, part: MultipartFile): Promise<void> {
+  const batch = batchOf(request);
   const allowed = Object.hasOwn(form.files, part.fieldname) ? form.files[part.fieldname] : 0;
   if (!allowed) {
     part.file.resume();
@@ -258,10 +392,14 @@ export function uploadOf(request: FastifyRequest): ReceivedUpload {
 }
 
 /**
- * Hooks that remove the files of requests that end without a commit, and the route that serves
+ * The multipart reader, hooks that remove the files of requests that end without a commit, and the route that serves
  * stored files: GET <prefix><stored path below uploads/>, as image/jpeg, never a listing.
  */
 export function installUploads(app: FastifyInstance, uploadsDir: string, servePrefix: string): void {
+  // After the token check (onRequest), so an unauthenticated upload is refused before its body is read.
+  app.addHook('preValidation', async (request, reply) => {
+    if (request.isMultipart()) await readMultipart(request, reply);
+  });
   // A reply that goes out without a commit (a refusal, a failed write) takes the request's files with it.
   app.addHook('onSend', async (request, _reply, payload) => {
     batches.get(request)?.discard();

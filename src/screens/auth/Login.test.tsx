@@ -67,7 +67,43 @@ describe('sign-in screen', () => {
       ['otp', '1234'],
       ['username', 'demo'],
     ]);
-    for (const s of sent()) expect(s.headers.Authorization).toBeUndefined();
+    // The check names its sign-in by the pending token; the sign-in itself carries none.
+    expect(sent()[0].headers.Authorization).toBeUndefined();
+    expect(sent()[1].headers.Authorization).toBe('Bearer tok-1');
+  });
+
+  test('the resend and the check carry the pending token as bearer with their bodies unchanged', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    serve({
+      'v2/auth/': ok([FIELD_USER], 'ok'),
+      'v2/auth/resend-otp': ok(null, 'ok'),
+      'v2/auth/verify': ok([{ other: 'record' }], 'ok'),
+    });
+    const { store } = renderWithProviders(<Login />);
+    await fillField();
+    fireEvent.press(screen.getByText('Log In'));
+    expect(await screen.findByText('Verification Code')).toBeTruthy();
+    for (let i = 0; i < 60; i++) act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByText('RESEND OTP'));
+    expect(await screen.findByText('Sent')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Verification Code'), '5678');
+    await waitFor(() => expect(store.getState().user).toEqual(FIELD_USER));
+
+    expect(sent().map((r) => [r.path, r.headers.Authorization])).toEqual([
+      ['v2/auth/', undefined],
+      ['v2/auth/resend-otp', 'Bearer tok-1'],
+      ['v2/auth/verify', 'Bearer tok-1'],
+    ]);
+    expect(Object.entries(sent()[1].body)).toEqual([
+      ['mobile', '9000000001'],
+      ['username', 'demo'],
+    ]);
+    expect(Object.entries(sent()[2].body)).toEqual([
+      ['mobile', '9000000001'],
+      ['otp', '5678'],
+      ['username', 'demo'],
+    ]);
+    jest.useRealTimers();
   });
 
   test('admin sign-in stores the check reply with isAdmin, and resend repeats the sign-in', async () => {
@@ -98,6 +134,8 @@ describe('sign-in screen', () => {
     fireEvent.changeText(screen.getByLabelText('Verification Code'), '4321');
     await waitFor(() => expect(store.getState().user).toEqual({ isAdmin: false, id: 4, token: 'adm' }));
     expect(sent()[2].body).toEqual({ mobile: '9000000002', otp: '4321' });
+    // An officer's token comes only with the check's reply; none of his requests carries one.
+    for (const r of sent()) expect(r.headers.Authorization).toBeUndefined();
     jest.useRealTimers();
   });
 

@@ -30,12 +30,12 @@ export function requestSignIn(f: SignInForm): Promise<ApiResult<SignInReply>> {
 export function requestCheck(f: SignInForm, pending: UserRecord | null, otp: string): Promise<ApiResult<unknown>> {
   return f.admin
     ? adminVerifyOtp({ mobile: f.value, otp })
-    : fieldVerifyOtp({ mobile: pending?.mobile, otp, username: f.value });
+    : fieldVerifyOtp({ mobile: pending?.mobile, otp, username: f.value }, pending?.token);
 }
 
 /** The admin's resend repeats the sign-in request. */
 export function requestResend(f: SignInForm, pending: UserRecord | null): Promise<ApiResult<unknown>> {
-  return f.admin ? requestSignIn(f) : fieldResendOtp({ mobile: pending?.mobile, username: pending?.username });
+  return f.admin ? requestSignIn(f) : fieldResendOtp({ mobile: pending?.mobile, username: pending?.username }, pending?.token);
 }
 
 /** What is stored once the code is accepted: the admin's check reply, or the field user's sign-in record. */

@@ -34,22 +34,33 @@ export class AuthService {
   ) {
     this.q = {
       codesSince: db.prepare('SELECT COUNT(*) AS n FROM otps WHERE subject_kind = ? AND subject_id = ? AND created_at > ?'),
+      codesFromSince: db.prepare(
+        'SELECT COUNT(*) AS n FROM otps WHERE subject_kind = ? AND subject_id = ? AND client_address = ? AND created_at > ?',
+      ),
+      retireTokenCodes: db.prepare('UPDATE otps SET consumed = 1 WHERE token_id = ? AND consumed = 0'),
       retireCodes: db.prepare('UPDATE otps SET consumed = 1 WHERE subject_kind = ? AND subject_id = ? AND consumed = 0'),
       insertCode: db.prepare(
-        'INSERT INTO otps (subject_kind, subject_id, code_hash, token_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+        'INSERT INTO otps (subject_kind, subject_id, code_hash, token_id, client_address, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       ),
-      latestCode: db.prepare(
-        'SELECT id, code_hash, token_id, created_at, expires_at, attempts, consumed FROM otps WHERE subject_kind = ? AND subject_id = ? ORDER BY id DESC LIMIT 1',
+      tokenCode: db.prepare(
+        'SELECT id, code_hash, token_id, created_at, expires_at, attempts, consumed FROM otps WHERE token_id = ? ORDER BY id DESC LIMIT 1',
+      ),
+      liveCodes: db.prepare(
+        'SELECT id, code_hash, token_id, created_at, expires_at, attempts, consumed FROM otps WHERE subject_kind = ? AND subject_id = ? AND consumed = 0 AND expires_at > ? ORDER BY id',
       ),
       countAttempt: db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE id = ?'),
       consumeCode: db.prepare('UPDATE otps SET consumed = 1 WHERE id = ?'),
       insertToken: db.prepare(
         'INSERT INTO tokens (token_hash, subject_kind, subject_id, active, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
       ),
-      pendingToken: db.prepare(
-        'SELECT id FROM tokens WHERE subject_kind = ? AND subject_id = ? AND active = 0 AND expires_at > ? ORDER BY id DESC LIMIT 1',
+      pendingByHash: db.prepare(
+        'SELECT id FROM tokens WHERE token_hash = ? AND subject_kind = ? AND subject_id = ? AND active = 0 AND expires_at > ?',
       ),
+      pendingTokens: db.prepare('SELECT id FROM tokens WHERE subject_kind = ? AND subject_id = ? AND active = 0 AND expires_at > ? ORDER BY id'),
       activateToken: db.prepare('UPDATE tokens SET active = 1, expires_at = ? WHERE id = ? AND active = 0 AND expires_at > ?'),
+      retireOtherCodes: db.prepare(
+        'UPDATE otps SET consumed = 1 WHERE consumed = 0 AND token_id IN (SELECT id FROM tokens WHERE subject_kind = ? AND subject_id = ? AND active = 0 AND id <> ?)',
+      ),
       dropPending: db.prepare('DELETE FROM tokens WHERE subject_kind = ? AND subject_id = ? AND active = 0 AND id <> ?'),
       deleteToken: db.prepare('DELETE FROM tokens WHERE id = ?'),
       findToken: db.prepare('SELECT id, subject_kind, subject_id, active, expires_at FROM tokens WHERE token_hash = ?'),
@@ -66,21 +77,29 @@ export class AuthService {
     return hmac(this.secret, `${kind}:${subjectId}:${otpNonce}:${code}`);
   }
 
+  private matches(kind: AuthKind, subjectId: number, row: OtpRow, code: string): boolean {
+    return /^\d{4}$/.test(code) && safeEqualHex(this.codeHash(kind, subjectId, row.created_at, code), row.code_hash);
+  }
+
   /**
-   * Sends a fresh code to the subject's mobile. Earlier codes stop working. The code is tied to
-   * the pending sign-in token (if any) that a successful check will activate.
+   * Sends a fresh code to the subject's mobile, asked for from `address`. Within an hour one
+   * address may have a subject sent `otpMaxPerHour` codes, and all addresses together
+   * `otpMaxPerHourPerUser`. A code for a pending sign-in (`tokenId`) replaces that sign-in's
+   * earlier code and no other; an officer's code (no token) leaves his earlier codes running.
    */
-  async sendCode(kind: AuthKind, subjectId: number, mobile: string, tokenId: number | null): Promise<void> {
+  async sendCode(kind: AuthKind, subjectId: number, mobile: string, tokenId: number | null, address: string): Promise<void> {
     const now = this.now();
-    const sent = (this.q.codesSince.get(kind, subjectId, now - 3600_000) as { n: number }).n;
-    if (sent >= this.config.otpMaxPerHour) {
+    const hourAgo = now - 3600_000;
+    const fromHere = (this.q.codesFromSince.get(kind, subjectId, address, hourAgo) as { n: number }).n;
+    const inAll = (this.q.codesSince.get(kind, subjectId, hourAgo) as { n: number }).n;
+    if (fromHere >= this.config.otpMaxPerHour || inAll >= this.config.otpMaxPerHourPerUser) {
       throw new ApiError(429, 'Too many codes requested for this account. Please try again after an hour.');
     }
     const code = newOtp();
     const insert = this.db.transaction(() => {
-      this.q.retireCodes.run(kind, subjectId);
+      if (tokenId !== null) this.q.retireTokenCodes.run(tokenId);
       const hash = this.codeHash(kind, subjectId, now, code);
-      return Number(this.q.insertCode.run(kind, subjectId, hash, tokenId, now, now + this.config.otpTtlMs).lastInsertRowid);
+      return Number(this.q.insertCode.run(kind, subjectId, hash, tokenId, address, now, now + this.config.otpTtlMs).lastInsertRowid);
     });
     const otpId = insert();
     try {
@@ -91,19 +110,58 @@ export class AuthService {
     }
   }
 
-  /** Checks a code: single use, limited life, dead after too many wrong entries. */
-  checkCode(kind: AuthKind, subjectId: number, code: string): OtpCheck {
-    const row = this.q.latestCode.get(kind, subjectId) as OtpRow | undefined;
+  /** Checks the code of one pending sign-in: single use, limited life, dead after too many wrong entries. */
+  checkSignInCode(kind: AuthKind, subjectId: number, tokenId: number, code: string): OtpCheck {
+    const row = this.q.tokenCode.get(tokenId) as OtpRow | undefined;
     if (!row || row.consumed) return { ok: false, reason: 'expired' };
     if (row.attempts >= this.config.otpMaxAttempts) return { ok: false, reason: 'locked' };
     if (row.expires_at <= this.now()) return { ok: false, reason: 'expired' };
-    const matches = /^\d{4}$/.test(code) && safeEqualHex(this.codeHash(kind, subjectId, row.created_at, code), row.code_hash);
-    if (!matches) {
+    if (!this.matches(kind, subjectId, row, code)) {
       this.q.countAttempt.run(row.id);
       return { ok: false, reason: row.attempts + 1 >= this.config.otpMaxAttempts ? 'locked' : 'invalid' };
     }
     this.q.consumeCode.run(row.id);
-    return { ok: true, tokenId: row.token_id };
+    return { ok: true, tokenId };
+  }
+
+  /**
+   * Checks a code against every running code of a subject that has no pending token (officers):
+   * each stays valid until used or expired. A wrong entry counts against all of them; a right one
+   * uses its code and retires the rest.
+   */
+  checkAnyCode(kind: AuthKind, subjectId: number, code: string): OtpCheck {
+    const live = this.q.liveCodes.all(kind, subjectId, this.now()) as OtpRow[];
+    if (live.length === 0) return { ok: false, reason: 'expired' };
+    const open = live.filter((row) => row.attempts < this.config.otpMaxAttempts);
+    if (open.length === 0) return { ok: false, reason: 'locked' };
+    const hit = open.find((row) => this.matches(kind, subjectId, row, code));
+    if (!hit) {
+      this.db.transaction(() => open.forEach((row) => this.q.countAttempt.run(row.id)))();
+      const stillOpen = open.some((row) => row.attempts + 1 < this.config.otpMaxAttempts);
+      return { ok: false, reason: stillOpen ? 'invalid' : 'locked' };
+    }
+    this.q.retireCodes.run(kind, subjectId);
+    return { ok: true, tokenId: null };
+  }
+
+  /** The pending sign-in a bearer token names, if it is one of the subject's and still running. */
+  pendingSignIn(kind: AuthKind, subjectId: number, rawToken: string): number | null {
+    if (!rawToken || rawToken.length > 200) return null;
+    const row = this.q.pendingByHash.get(sha256(rawToken), kind, subjectId, this.now()) as { id: number } | undefined;
+    return row ? row.id : null;
+  }
+
+  /** The subject's running sign-ins that wait for their code. */
+  pendingSignIns(kind: AuthKind, subjectId: number): number[] {
+    return (this.q.pendingTokens.all(kind, subjectId, this.now()) as { id: number }[]).map((r) => r.id);
+  }
+
+  /** Ends every sign-in of the subject that waits for its code, with their codes. */
+  retireSignIns(kind: AuthKind, subjectId: number): void {
+    this.db.transaction(() => {
+      this.q.retireOtherCodes.run(kind, subjectId, -1);
+      this.q.dropPending.run(kind, subjectId, -1);
+    })();
   }
 
   /**
@@ -122,17 +180,15 @@ export class AuthService {
     this.q.deleteToken.run(tokenId);
   }
 
-  pendingTokenId(kind: AuthKind, subjectId: number): number | null {
-    const row = this.q.pendingToken.get(kind, subjectId, this.now()) as { id: number } | undefined;
-    return row ? row.id : null;
-  }
-
   /** Activates the sign-in token a code was issued for; other unconfirmed sign-ins of the subject lapse. */
   activateToken(kind: AuthKind, subjectId: number, tokenId: number): boolean {
     const done = this.db.transaction(() => {
       const now = this.now();
       const changed = this.q.activateToken.run(now + this.config.tokenTtlMs, tokenId, now).changes === 1;
-      if (changed) this.q.dropPending.run(kind, subjectId, tokenId);
+      if (changed) {
+        this.q.retireOtherCodes.run(kind, subjectId, tokenId);
+        this.q.dropPending.run(kind, subjectId, tokenId);
+      }
       return changed;
     });
     return done();

@@ -10,8 +10,9 @@ import { diary } from './030-diary';
 import { profiles } from './040-profile';
 import { reportCounters } from './020-report-counters';
 import { surveyCounters } from './022-survey-counters';
+import { signInCodes } from './050-sign-in-codes';
 import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: Migration[] = [core, landRecords, campaignSurveys, reportCounters, surveyCounters, diary, profiles];
+export const migrations: Migration[] = [core, landRecords, campaignSurveys, reportCounters, surveyCounters, diary, profiles, signInCodes];
