@@ -1,8 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The package root pulls every icon set into the bundle; import the one set a file uses.
-const iconRoot = { name: '@expo/vector-icons', message: "Import the icon set, e.g. '@expo/vector-icons/MaterialIcons'." };
+// The icon sets ship every glyph and a name table of thousands; the app draws its own subset.
+const iconRoot = { name: '@expo/vector-icons', message: "Draw icons with '@/theme/icons'." };
+const iconSets = { group: ['@expo/vector-icons/*'], message: "Draw icons with '@/theme/icons' (npm run assets:fonts adds a name)." };
 
 // Device services reach screens and components only through src/platform/.
 const deviceModules = [
@@ -25,7 +26,7 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      'no-restricted-imports': ['error', { paths: [iconRoot] }],
+      'no-restricted-imports': ['error', { paths: [iconRoot], patterns: [iconSets] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
         'error',
@@ -48,7 +49,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [iconRoot],
-          patterns: [{ group: deviceModules, message: 'Use the device service through src/platform/.' }],
+          patterns: [iconSets, { group: deviceModules, message: 'Use the device service through src/platform/.' }],
         },
       ],
     },

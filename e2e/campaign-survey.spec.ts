@@ -139,7 +139,7 @@ test('the campaign home shows its buttons in order and asks for the feature stat
 
   await page.getByRole('button', { name: 'Rejection list' }).click();
   await expect(page.getByText('Rejected Beneficiary').first()).toBeVisible();
-  await expect(page.getByText('This section is not available yet.')).toBeVisible();
+  await expect(page.getByText('Reject Remarks :').first()).toBeVisible();
 });
 
 test('a new survey from the form to the server, photographs, members and all', async ({ page }) => {

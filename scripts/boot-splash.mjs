@@ -1,8 +1,10 @@
 // Writes a static copy of the splash screen into the exported index.html, drawn by the browser
 // before any JavaScript has run; the app removes it once its own splash is on screen. It also
-// preloads the app's fonts so they download while the bundle is still being parsed.
+// declares the app's faces and preloads the few that the splash and the sign-in screen draw, so they
+// download while the bundle is still on its way.
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { PRELOAD, fontFaceCss } from './lib/web-fonts.mjs';
 
 function findAll(dir, test, out = []) {
   for (const name of readdirSync(dir)) {
@@ -21,33 +23,35 @@ function textConstant(source, name) {
 
 const escapeHtml = (s) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 
-export function writeBootSplash(distDir, rootDir) {
+/** fontUrls maps each file of the web font folder to the URL it is served at. */
+export function writeBootSplash(distDir, rootDir, fontUrls) {
   const url = (file) => `/${relative(distDir, file).split('\\').join('/')}`;
   const assets = join(distDir, 'assets');
   const image = (name) => {
-    const files = findAll(assets, (f) => f.startsWith(`${name}.`) && f.endsWith('.png'));
-    const one = files.find((f) => !f.includes('@'));
-    const two = files.find((f) => f.includes('@2x'));
-    const three = files.find((f) => f.includes('@3x'));
-    return { src: url(one), srcset: [[one, '1x'], [two, '2x'], [three, '3x']].filter(([f]) => f).map(([f, d]) => `${url(f)} ${d}`).join(', ') };
+    const one = findAll(assets, (f) => f.startsWith(`${name}.`) && f.endsWith('.png')).find((f) => !f.includes('@'));
+    return { src: url(one) };
   };
-  const fonts = findAll(assets, (f) => /^(Roboto|Poppins)_\d{3}\w+\.[0-9a-f]+\.ttf$/.test(f));
-  const fontUrl = (prefix) => url(fonts.find((f) => f.includes(prefix)));
+  const fontUrl = (file) => {
+    if (!fontUrls[file]) throw new Error(`web font ${file} was not copied`);
+    return fontUrls[file];
+  };
 
   const strings = readFileSync(join(rootDir, 'src/theme/strings.ts'), 'utf8');
   const version = JSON.parse(readFileSync(join(rootDir, 'app.json'), 'utf8')).expo.version;
+  // The same files the app's own splash and sign-in screen draw, so each downloads once; the sign-in
+  // banner starts downloading now instead of after the bundle has run.
   const emblem = image('stateEmblem');
   const logo = image('appLogo');
+  const banner = image('loginBanner');
   // Design units of the 360 × 778 design; widths follow the app's column, at most 480 px wide.
   const w = (n) => `calc(min(100vw, 480px) * ${(n / 360).toFixed(5)})`;
   const h = (n) => `${((n / 778) * 100).toFixed(3)}vh`;
 
   const head = [
-    ...fonts.map((f) => `<link rel="preload" href="${url(f)}" as="font" type="font/ttf" crossorigin>`),
+    ...PRELOAD.map((f) => `<link rel="preload" href="${fontUrl(`${f}.woff2`)}" as="font" type="font/woff2" crossorigin>`),
+    `<link rel="preload" href="${banner.src}" as="image">`,
+    `<style id="app-fonts">\n${fontFaceCss(fontUrl)}\n</style>`,
     `<style id="boot-splash-style">
-@font-face{font-family:"Roboto-Bold";src:url("${fontUrl('Roboto_700Bold')}")}
-@font-face{font-family:"Roboto-Regular";src:url("${fontUrl('Roboto_400Regular')}")}
-@font-face{font-family:"Poppins-Regular";src:url("${fontUrl('Poppins_400Regular')}")}
 #boot-splash{position:fixed;top:0;bottom:0;left:50%;transform:translateX(-50%);width:min(100vw,480px);z-index:10;background:#fff;display:flex;flex-direction:column}
 #boot-splash main{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:${h(24)} 0}
 #boot-splash .emblem{width:${w(78)};height:${h(105)};object-fit:contain}
@@ -59,10 +63,10 @@ export function writeBootSplash(distDir, rootDir) {
   ].join('\n');
 
   const body = `<div id="boot-splash" aria-hidden="true"><main>
-<img class="emblem" src="${emblem.src}" srcset="${emblem.srcset}" alt="">
+<img class="emblem" src="${emblem.src}" alt="">
 <h1>Tarmendi</h1>
 <p>${escapeHtml(textConstant(strings, 'DEPARTMENT_LINE'))}</p>
-<img class="logo" src="${logo.src}" srcset="${logo.srcset}" alt="">
+<img class="logo" src="${logo.src}" alt="">
 </main><footer><div>Version ${escapeHtml(version)}</div><div>${escapeHtml(textConstant(strings, 'CREDIT_LINE'))}</div></footer></div>`;
 
   const file = join(distDir, 'index.html');

@@ -1,22 +1,68 @@
-// Exports the web build to dist/ and writes version.json beside it for the update check.
+// Exports the web build to dist/: checks the icon and font subsets, runs the export, adds the app's WOFF2 faces
+// under content-hashed names, writes version.json for the update check and the static splash, and
+// finally a Brotli and a gzip copy of every text file, which the server sends by Accept-Encoding.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { randomBytes } from 'node:crypto';
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeBootSplash } from './boot-splash.mjs';
+import { iconProblems } from './check-icons.mjs';
+import { fontProblems } from './check-fonts.mjs';
+import { compressTree } from './lib/precompress.mjs';
+import { WEB_FONT_DIR } from './lib/web-fonts.mjs';
 
-const appJson = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8'));
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const DIST = join(ROOT, 'dist');
+
+const problems = [...iconProblems(ROOT), ...(await fontProblems(ROOT))];
+if (problems.length) {
+  for (const p of problems) console.error(p);
+  process.exit(1);
+}
+
+const appJson = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8'));
 const build = `${Date.now().toString(36)}-${randomBytes(3).toString('hex')}`;
 
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  cwd: ROOT,
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BUILD_ID: build, NODE_ENV: 'production' },
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_BUILD_ID: build,
+    NODE_ENV: 'production',
+  },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
+// The faces go out under names that change with their content, so browsers may keep them for good.
+const fontUrls = {};
+mkdirSync(join(DIST, 'assets/fonts'), { recursive: true });
+for (const file of readdirSync(join(ROOT, WEB_FONT_DIR))) {
+  if (!file.endsWith('.woff2')) continue;
+  const bytes = readFileSync(join(ROOT, WEB_FONT_DIR, file));
+  const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 32);
+  const hashed = file.replace(/\.woff2$/, `.${hash}.woff2`);
+  copyFileSync(join(ROOT, WEB_FONT_DIR, file), join(DIST, 'assets/fonts', hashed));
+  fontUrls[file] = `/assets/fonts/${hashed}`;
+}
+
+// Metro puts the modules that several workflow scripts share into a common script started with the
+// page; sign-in needs none of it, so it waits until the app asks for it after sign-in
+// (src/platform/deferredScripts.web.ts).
+const indexFile = join(DIST, 'index.html');
 writeFileSync(
-  new URL('../dist/version.json', import.meta.url),
-  `${JSON.stringify({ version: appJson.expo.version, build }, null, 2)}\n`,
+  indexFile,
+  readFileSync(indexFile, 'utf8').replace(
+    /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
+    '<meta name="deferred-script" content="$1">',
+  ),
 );
-writeBootSplash(fileURLToPath(new URL('../dist/', import.meta.url)), fileURLToPath(new URL('..', import.meta.url)));
+
+writeFileSync(join(DIST, 'version.json'), `${JSON.stringify({ version: appJson.expo.version, build }, null, 2)}\n`);
+writeBootSplash(DIST, ROOT, fontUrls);
+const { files, raw, br } = compressTree(DIST);
+console.log(`compressed ${files} files: ${(raw / 1024).toFixed(0)} KiB raw, ${(br / 1024).toFixed(0)} KiB Brotli`);
 console.log(`web build ${appJson.expo.version} (${build}) written to dist/`);

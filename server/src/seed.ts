@@ -1,6 +1,8 @@
 import type { DB } from './db';
 import { verhoeffCheckDigit } from '../../common/aadhaar';
 import { Rng } from './lib/random';
+import { seedAllotmentSurveys } from './areas/campaign/seed-allot';
+import { seedListSurveys } from './areas/campaign/seed-lists';
 import { seedDiary } from './areas/diary/seed';
 import { DEFAULT_TIME_ZONE } from './lib/calendar';
 import { seedReportSurveys } from './areas/reports/seed';
@@ -164,6 +166,8 @@ export function seed(
   size: SeedSize = 'tiny',
   seedValue = 20240601,
   clock: { now: number; timeZone: string } = { now: Date.now(), timeZone: DEFAULT_TIME_ZONE },
+  /** When given, also receives the photographs of the seeded campaign surveys. */
+  uploadsDir?: string,
 ): SeedSummary {
   const shape = resolveShape(size);
   const rng = new Rng(seedValue);
@@ -267,5 +271,7 @@ export function seed(
     seedDiary(db, [DEMO.username, DEMO.username2, DEMO.journeyUsers[0].username], clock.now, clock.timeZone);
   });
   run();
+  if (uploadsDir) seedListSurveys(db, uploadsDir, seedValue + 11);
+  if (uploadsDir) seedAllotmentSurveys(db, uploadsDir, DEMO.username, seedValue + 13);
   return summary;
 }

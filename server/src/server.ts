@@ -5,7 +5,6 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import { AREAS } from './areas';
 import { AuthService } from './areas/auth/service';
 import type { ServerConfig } from './config';
@@ -17,6 +16,7 @@ import { loadOtpSecret } from './lib/secrets';
 import { isSeeded, seed } from './seed';
 import { DevOutbox, HttpSmsGateway, type SmsGateway } from './sms';
 import { installUploads, MULTIPART_DEFAULTS, UPLOADS_FOLDER } from './uploads';
+import { CACHE_REVALIDATE, looksLikeFile, registerCompression, registerWebBuild } from './web';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -41,7 +41,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   const sms = chooseGateway(config);
   const db = openDatabase(config.dbFile ?? path.join(config.dataDir, 'tarmendi.db'));
-  if (config.seedSize && !isSeeded(db)) seed(db, config.seedSize, undefined, { now: config.now(), timeZone: config.departmentTimeZone });
+  if (config.seedSize && !isSeeded(db)) seed(db, config.seedSize, undefined, { now: config.now(), timeZone: config.departmentTimeZone }, uploadsDir);
   const auth = new AuthService(db, config, loadOtpSecret(config.otpSecret, config.dataDir), sms);
   const ctx: AppContext = { db, config, auth, sms, uploadsDir };
 
@@ -102,6 +102,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   // Multipart bodies are read by the upload module, with the limits of each route (uploads/).
   await app.register(multipart, { limits: MULTIPART_DEFAULTS });
   await app.register(rateLimit, { global: false });
+  await registerCompression(app);
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const need = request.routeOptions.config?.auth;
@@ -143,8 +144,9 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     if (url.startsWith('/api/') || url.startsWith('//api/')) {
       return reply.code(404).send(failureBody('flat', 'No such endpoint.'));
     }
-    if (request.method === 'GET' && hasWeb && !url.startsWith('/dev/')) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', config.webDir);
+    // App routes get the page; a missing file of the build is a plain 404, never the page in its place.
+    if (request.method === 'GET' && hasWeb && !url.startsWith('/dev/') && !looksLikeFile(url)) {
+      return reply.header('Cache-Control', CACHE_REVALIDATE).sendFile('index.html', config.webDir);
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
@@ -168,15 +170,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   }
 
   if (hasWeb) {
-    await app.register(fastifyStatic, {
-      root: config.webDir,
-      prefix: '/',
-      decorateReply: true,
-      dotfiles: 'ignore',
-      setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.html') || filePath.endsWith('version.json')) res.setHeader('Cache-Control', 'no-cache');
-      },
-    });
+    await registerWebBuild(app, config.webDir);
   } else {
     app.get('/', async (_request, reply) =>
       reply

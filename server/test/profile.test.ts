@@ -65,7 +65,8 @@ describe('profile', () => {
     return { status: res.statusCode, body: res.json() as any };
   };
   const profile = async () => (await get(t.app, read(user.id), user.token)).body.data[0];
-  const files = () => storedFiles(t.app.tarmendi.uploadsDir);
+  // The seeded survey photographs are not the profile's.
+  const files = () => storedFiles(t.app.tarmendi.uploadsDir).filter((f) => !f.startsWith('survey'));
 
   it('answers a never-saved profile, then the saved one; only to its own employee', async () => {
     const first = await get(t.app, read(user.id), user.token);

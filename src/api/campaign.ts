@@ -1,6 +1,25 @@
-import { MULTIPART_TYPE, postApiWithAuth, type CallOptions } from './client';
-import { newSurvey_Url } from './endpoints';
-import type { ApiResult, SurveySavedReply } from './types';
+import type { SurveyRecord } from '@/screens/campaign/types';
+import type { MaujaCode } from '@/store';
+import { getApi, MULTIPART_TYPE, postApiNoBody, postApiWithAuth, type CallOptions } from './client';
+import {
+  getNewBeneficiaryDetails_Url,
+  newGetAllotmentDetails_Url,
+  newSurvey_Url,
+  newUpdateTextDovrel2_Url,
+  rejectedBeneficiaryList_Url,
+  updateImageDovrel2_Url,
+  verifyDovrelDocSurvey_url,
+  verifyDovrelSurvey_url,
+} from './endpoints';
+import type {
+  ApiResult,
+  RejectedListItem,
+  StoredAllotmentReply,
+  SurveyDetailsReply,
+  SurveySavedReply,
+  VerificationBody,
+  VerificationDocReply,
+} from './types';
 
 type Token = string | null | undefined;
 
@@ -10,4 +29,44 @@ type Token = string | null | undefined;
  */
 export function sendSurvey(body: FormData, token: Token, onProgress?: CallOptions['onProgress']): Promise<ApiResult<SurveySavedReply | null>> {
   return postApiWithAuth(body, newSurvey_Url, token, MULTIPART_TYPE, { onProgress });
+}
+
+/** One stored survey of the user's halka, by its id. */
+export function getSurveyDetails(surveyId: SurveyRecord['id'], token: Token): Promise<ApiResult<SurveyDetailsReply>> {
+  return postApiWithAuth({ surveyId }, getNewBeneficiaryDetails_Url, token);
+}
+
+/** The rejected applicants of the whole halka (a request without a body). */
+export function getRejectedList(token: Token): Promise<ApiResult<RejectedListItem[]>> {
+  return postApiNoBody(rejectedBeneficiaryList_Url, token);
+}
+
+/** The rejected applicants of one village of the halka. */
+export function getVillageRejectedList(maujaCode: MaujaCode, token: Token): Promise<ApiResult<RejectedListItem[]>> {
+  return postApiWithAuth({ maujaCode }, rejectedBeneficiaryList_Url, token);
+}
+
+/** Uploads a verification's document (multipart `surveyId`, `verificationDoc`). */
+export function sendVerificationDoc(body: FormData, token: Token): Promise<ApiResult<VerificationDocReply | null>> {
+  return postApiWithAuth(body, verifyDovrelDocSurvey_url, token, MULTIPART_TYPE);
+}
+
+/** Sends a verification's answers, its remark and the survey id. */
+export function sendVerification(body: VerificationBody, token: Token): Promise<ApiResult<null>> {
+  return postApiWithAuth({ ...body }, verifyDovrelSurvey_url, token);
+}
+
+/** The stored allotment of a survey: an empty list when the server holds none. */
+export function getAllotmentDetails(surveyId: number | string | undefined, token: Token): Promise<ApiResult<StoredAllotmentReply>> {
+  return getApi(newGetAllotmentDetails_Url + String(surveyId ?? ''), token);
+}
+
+/** Saves the text part of an allotment (category, village, remark, plots), replacing one saved before. */
+export function sendAllotmentText(body: FormData, token: Token): Promise<ApiResult<null>> {
+  return postApiWithAuth(body, newUpdateTextDovrel2_Url, token, MULTIPART_TYPE);
+}
+
+/** Sends the allotment's photographs with the family photograph's position, completing the allotment. */
+export function sendAllotmentPhotos(body: FormData, token: Token, onProgress?: CallOptions['onProgress']): Promise<ApiResult<null>> {
+  return postApiWithAuth(body, updateImageDovrel2_Url, token, MULTIPART_TYPE, { onProgress });
 }

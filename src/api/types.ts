@@ -7,6 +7,8 @@
  * Screens call those functions, test `error` first, then `status === true`, and show
  * `failureText(result, fallback)` when something went wrong; they never build a path or cast `data`.
  */
+import type { StoredAllotment } from '@/screens/campaign/allotmentTypes';
+import type { SurveyRecord } from '@/screens/campaign/types';
 import type { MaujaCode, MaujaItem, UserRecord } from '@/store';
 
 /** The body of every successful reply. */
@@ -143,10 +145,42 @@ export type { MaujaItem };
 
 // ---- campaign ----
 
+/** The allotment details reply: empty, or the stored allotment as its first record. */
+export type StoredAllotmentReply = StoredAllotment[];
+
 /** A survey stored or updated: its id. */
 export interface SurveySavedReply {
   surveyId?: number;
   [field: string]: unknown;
+}
+
+/** One entry of the rejected beneficiary list. */
+export interface RejectedListItem {
+  id: number | string;
+  name?: string;
+  aadhar_no?: string;
+  reject_remarks?: string;
+  [field: string]: unknown;
+}
+
+/** The details reply: a list whose first element is the stored survey. */
+export type SurveyDetailsReply = SurveyRecord[];
+
+/** The stored verification document, relative to the image base. */
+export interface VerificationDocReply {
+  mainImageUrl?: string;
+  [field: string]: unknown;
+}
+
+/** A verification as sent: keys in this order. */
+export interface VerificationBody {
+  surveyId: number | string | undefined;
+  rejectRemarks: string | null;
+  answerArray: {
+    questionId: number;
+    answer: 'yes' | 'no';
+    otherAnswerJson: object | null;
+  }[];
 }
 
 // ---- diary ----

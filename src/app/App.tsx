@@ -3,9 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { useFonts } from 'expo-font';
 import { makeStore } from '@/store';
-import { fontFiles } from '@/theme/fonts';
+import { useAppFonts } from '@/platform/appFonts';
 import { AlertHost } from '@/platform/AlertHost';
 import { ToastHost } from '@/platform/ToastHost';
 import { GestureRoot } from '@/platform/GestureRoot';
@@ -16,14 +15,14 @@ import ErrorBoundary from './ErrorBoundary';
 const { store, persistor } = makeStore();
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const fontsReady = useAppFonts();
   return (
     <AppFrame>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider style={styles.fill}>
           <Provider store={store}>
             <PersistGate persistor={persistor} loading={null}>
-              {fontsLoaded || fontError ? (
+              {fontsReady ? (
                 <>
                   <ErrorBoundary>
                     <AppContainer />

@@ -3,11 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { InAppUpdateModule } from '@/platform/updates';
 import { resetUser } from '@/store';
+import { msSinceFirstPaint } from '@/platform/firstPaint';
 import AppContainer from './AppContainer';
 
 jest.mock('@/platform/updates', () => ({
   InAppUpdateModule: { checkForUpdate: jest.fn(), startUpdate: jest.fn() },
 }));
+jest.mock('@/platform/firstPaint', () => ({ msSinceFirstPaint: jest.fn(() => 0) }));
 
 const check = InAppUpdateModule.checkForUpdate as jest.Mock;
 const after = (ms: number, value: boolean) => () => new Promise((r) => setTimeout(() => r(value), ms));
@@ -18,9 +20,12 @@ async function advance(ms: number) {
   });
 }
 
+const sincePaint = msSinceFirstPaint as jest.Mock;
+
 beforeEach(() => {
   jest.useFakeTimers();
   check.mockReset();
+  sincePaint.mockReturnValue(0);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -31,6 +36,19 @@ describe('start-up routing', () => {
     await advance(1990);
     expect(screen.getByText('Tarmendi')).toBeTruthy();
     await advance(20);
+    expect(await screen.findByText('Log In')).toBeTruthy();
+  });
+
+  test.each([
+    [1500, 500],
+    [2600, 0],
+  ])('%i ms after the splash was first drawn, the container waits %i ms more', async (drawnAgo, left) => {
+    sincePaint.mockReturnValue(drawnAgo);
+    check.mockImplementation(after(100, false));
+    renderWithProviders(<AppContainer />, { navigation: false });
+    await advance(Math.max(left - 10, 0));
+    if (left > 0) expect(screen.getByText('Tarmendi')).toBeTruthy();
+    await advance(110);
     expect(await screen.findByText('Log In')).toBeTruthy();
   });
 

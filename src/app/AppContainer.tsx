@@ -4,6 +4,7 @@ import { useAppSelector } from '@/store';
 import SplashScreen from './SplashScreen';
 import AuthStack from '@/screens/auth/AuthStack';
 import SignedInApp from './SignedInApp';
+import { msSinceFirstPaint } from '@/platform/firstPaint';
 import { linking } from './linking';
 
 const SPLASH_MS = 2000;
@@ -14,8 +15,10 @@ export default function AppContainer() {
   const [isUpdate, setIsUpdate] = useState(true);
   const token = useAppSelector((s) => s.user?.token);
 
+  // The splash's minimum counts from when it was first drawn, so the time spent reading the stored
+  // state and loading fonts is part of it rather than added to it.
   useEffect(() => {
-    setTimeout(() => setSplashTimer(false), SPLASH_MS);
+    setTimeout(() => setSplashTimer(false), Math.max(0, SPLASH_MS - msSinceFirstPaint()));
   }, []);
 
   let content: React.ReactNode;

@@ -5,10 +5,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppSelector } from '@/store';
 import { palette } from '@/theme/palette';
 import type { DrawerParamList } from './navigationTypes';
-import AccountStack from '@/screens/profile/AccountStack';
 import HomeStack from './HomeStack';
 import Logout from './Logout';
 import { CustomDrawerContent } from './DrawerContent';
+import { lazyStack } from './lazyStack';
+
+// The profile is its own script on the web, fetched when the drawer entry is first opened.
+const AccountStack = lazyStack(() => import('@/screens/profile/AccountStack'));
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import { MyText, MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { CREDIT_LINE } from '@/theme/strings';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { ImageNames } from '@/theme/images';
 import { palette } from '@/theme/palette';

@@ -5,12 +5,15 @@ import Home from './Home';
 import { HeaderEmblems, MenuButton } from './HomeHeader';
 import { headerOptions } from '@/theme/headerOptions';
 import { palette } from '@/theme/palette';
-import JamabandiPanjiStack from '@/screens/register/JamabandiPanjiStack';
-import AadharStack from '@/screens/aadhaar/AadharStack';
-import DovrelStack from '@/screens/campaign/DovrelStack';
-import MVDiaryStack from '@/screens/diary/MVDiaryStack';
-import AdminAadharStack from '@/screens/reports/AdminAadharStack';
-import AdminDovrelStack from '@/screens/reports/AdminDovrelStack';
+import { lazyStack } from './lazyStack';
+
+// Each workflow is its own script on the web, fetched when its tile is first opened.
+const AadharStack = lazyStack(() => import('@/screens/aadhaar/AadharStack'));
+const JamabandiPanjiStack = lazyStack(() => import('@/screens/register/JamabandiPanjiStack'));
+const DovrelStack = lazyStack(() => import('@/screens/campaign/DovrelStack'));
+const MVDiaryStack = lazyStack(() => import('@/screens/diary/MVDiaryStack'));
+const AdminAadharStack = lazyStack(() => import('@/screens/reports/AdminAadharStack'));
+const AdminDovrelStack = lazyStack(() => import('@/screens/reports/AdminDovrelStack'));
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

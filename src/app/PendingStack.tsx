@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import HeaderBack from '@/components/HeaderBack';
 import Status from '@/screens/shared/Status';
 import type { PendingParamList, StatusRoutes } from '@/screens/shared/routes';

@@ -1,8 +1,10 @@
 import React, { Suspense, lazy } from 'react';
 import Loader from '@/components/Loader';
+import { loadDeferredScripts } from '@/platform/deferredScripts';
 
-// In the browser the signed-in part of the app is a separate bundle, so the sign-in screen comes up sooner.
-const DrawerCantainer = lazy(() => import('./DrawerCantainer'));
+// In the browser the signed-in part of the app is a separate script, so the sign-in screen comes up
+// sooner; the modules its workflows share come with it.
+const DrawerCantainer = lazy(() => loadDeferredScripts().then(() => import('./DrawerCantainer')));
 
 export default function SignedInApp() {
   return (

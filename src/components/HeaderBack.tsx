@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, Pressable } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import { palette } from '@/theme/palette';
 
 /** The white arrow in the left slot of every workflow header. */

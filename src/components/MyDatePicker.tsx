@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import dayjs from 'dayjs';
 import { DateChooser } from '@/platform/DateChooser';
 import { palette } from '@/theme/palette';

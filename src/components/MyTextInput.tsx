@@ -9,7 +9,7 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { applyChange, EMPTY_FIELD, iconFor, mayShowIcon, type FieldValues, type InputPattern } from './inputPatterns';

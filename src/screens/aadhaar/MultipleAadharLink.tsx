@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import InputWithLabel from '@/components/InputWithLabel';
 import MyButton from '@/components/MyButton';
 import MyCheckBoxWIthLable from '@/components/MyCheckBoxWIthLable';

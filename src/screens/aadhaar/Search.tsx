@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import { searchEntries, showEntries } from '@/api/aadhaar';
 import HeaderForSearch from '@/components/HeaderForSearch';
 import Loader from '@/components/Loader';

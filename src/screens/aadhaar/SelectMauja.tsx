@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import { getEntryCounts } from '@/api/aadhaar';
 import { failureText } from '@/api/client';
 import type { EntryCountsReply } from '@/api/types';

@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import { failureText, type ApiResult } from '@/api/client';
 import { setUser, useAppDispatch, type UserRecord } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import { MyText } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { COUNTDOWN_START, formatCountdown, isOver, tick, type Countdown } from './countdown';

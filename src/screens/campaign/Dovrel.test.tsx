@@ -9,7 +9,7 @@ const TITLES = ['New Survey', 'Verification / Edit', 'Land Allotment', 'Reverifi
 const all = { newSurvey: true, verification: true, landAllotment: true, reVerification: true };
 
 function open(reply: Reply, isAdmin = false) {
-  const server = fakeServer({ [STATUS]: reply });
+  const server = fakeServer({ [STATUS]: reply, 'v2/dovrel/rejected-beneficiary-list': { body: { status: true, data: [] } } });
   renderWithProviders(<DovrelStack />, { state: { user: { token: 'tok', id: 7, isAdmin } } });
   return server;
 }
@@ -38,5 +38,6 @@ test.each([
   for (const t of TITLES) expect(screen.queryByRole('button', { name: t })).toBeNull();
   expect(screen.queryByText('Warning!')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Rejection list' }));
-  expect(await screen.findByText('This section is not available yet.')).toBeTruthy();
+  await waitFor(() => expect(server.to('v2/dovrel/rejected-beneficiary-list')).toHaveLength(1));
+  expect(await screen.findByText('No Data Found!')).toBeTruthy();
 });

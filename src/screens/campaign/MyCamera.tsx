@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import Loader from '@/components/Loader';
 import { showAlert } from '@/platform/alert';
 import { CameraPreview, isCameraAvailable, takePhoto, type CameraHandle } from '@/platform/camera';

@@ -1,6 +1,6 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { palette } from '@/theme/palette';
 import { SCREEN_WIDTH, vh, vw } from '@/theme/sizing';

@@ -19,7 +19,7 @@ export const dovrelLinking: WorkflowLinking<DovrelParamList> = {
       ViewImage: 'photo/view',
       BeneficiaryList: 'beneficiaries',
       BeneficiaryDetails: 'beneficiaries/details',
-      RejectionListStack: 'rejected',
+      RejectionListStack: { path: 'rejected', screens: { RejectionList: '' } },
       AbhiyanDovrelVerificationForm: 'verification',
     },
   },
@@ -34,6 +34,8 @@ export const dovrelLinking: WorkflowLinking<DovrelParamList> = {
     'MultiLandDetails',
     'PhotoDetails',
     'ViewImage',
+    // The list the village choice loaded lives only in memory.
+    'BeneficiaryList',
     'BeneficiaryDetails',
     'AbhiyanDovrelVerificationForm',
   ],

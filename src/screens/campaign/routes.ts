@@ -1,6 +1,9 @@
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { StatusParams } from '@/screens/shared/routes';
-import type { Attachments, FlowParams, PhotoRecord, PositionRecord, SurveyFormRecord } from './types';
+import type { AllotmentBeneficiary, AllotmentData, AllotmentHandOver } from './allotmentTypes';
+import type { BeneficiaryItem, RejectionItem } from './listHolders';
+import type { Attachments, FlowParams, PhotoRecord, PositionRecord, SurveyFormRecord, SurveyRecord } from './types';
 
 export type { FlowParams };
 
@@ -16,12 +19,35 @@ export interface CaptureRequest extends FlowParams {
   setLoc: (position: PositionRecord | null) => void;
   /** Fetch the position after the shot and refuse the shot without one. */
   locationVerification?: boolean;
-  item1?: SurveyFormRecord;
+  item1?: SurveyFormRecord | AllotmentBeneficiary;
   allotmentData?: unknown;
+}
+
+/** Opened for a surveyed applicant (`beneficiary`), or from the rejected list (`rejectedList`, `item`). */
+export interface VerificationParams extends FlowParams {
+  beneficiary?: SurveyRecord;
+  rejectedList?: boolean;
+  item?: { id?: number | string; name?: string | null; aadhar_no?: string | null; [field: string]: unknown };
 }
 
 export type SurveyFormParams = FlowParams & { item1: SurveyFormRecord };
 export type FamilyParams = FlowParams & { item1: SurveyFormRecord; item2: Attachments };
+
+/** The details of a list entry: from the beneficiary list, or from the rejection list. */
+export interface BeneficiaryDetailsParams {
+  item: BeneficiaryItem | RejectionItem;
+  isRejectionList?: boolean;
+  isBeneficiaryList?: boolean;
+}
+
+/** The rejection list lists one village's rejected applicants when all three are set, else the halka's. */
+export interface RejectionListParams {
+  rejectedList?: boolean;
+  circleId?: number | string | null;
+  mauja_code?: number | string | null;
+}
+
+export type RejectionParamList = { RejectionList: RejectionListParams | undefined };
 
 /** Routes the later campaign screens will fill; until then they show a short note. */
 type Later = Record<string, unknown> | undefined;
@@ -32,16 +58,21 @@ export type DovrelParamList = {
   TakePhoto: CaptureRequest;
   AddFamilyMember: FamilyParams;
   LandAllotment: { verification?: boolean; rejectedList?: boolean } | undefined;
-  LandDetails: Later;
-  MultiLandDetails: Later;
+  LandDetails: AllotmentBeneficiary;
+  MultiLandDetails: { item1: AllotmentHandOver };
   PhotoDetailsForNewSurvey: SurveyFormParams;
-  PhotoDetails: Later;
+  PhotoDetails: { item1: AllotmentBeneficiary; allotmentData: AllotmentData };
   ViewImage: { serverImage?: string } | undefined;
   Status: StatusParams;
   BeneficiaryList: undefined;
-  BeneficiaryDetails: Later;
-  RejectionListStack: Later;
-  AbhiyanDovrelVerificationForm: Later;
+  BeneficiaryDetails: BeneficiaryDetailsParams;
+  RejectionListStack: NavigatorScreenParams<RejectionParamList> | undefined;
+  AbhiyanDovrelVerificationForm: VerificationParams | undefined;
 };
 
 export type DovrelScreenProps<T extends keyof DovrelParamList> = NativeStackScreenProps<DovrelParamList, T>;
+
+export type RejectionListScreenProps = CompositeScreenProps<
+  NativeStackScreenProps<RejectionParamList, 'RejectionList'>,
+  DovrelScreenProps<'RejectionListStack'>
+>;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import type { DiaryEntryRecord } from '@/api/types';
 import MyButton from '@/components/MyButton';
 import { MyText, MyTextBold } from '@/theme/MyText';

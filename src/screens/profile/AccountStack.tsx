@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform, Pressable } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import HeaderBack from '@/components/HeaderBack';
 import Status from '@/screens/shared/Status';
 import { headerOptions } from '@/theme/headerOptions';

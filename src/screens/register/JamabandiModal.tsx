@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/theme/icons';
 import { failureText } from '@/api/client';
 import { saveVolumeCounts } from '@/api/register';
 import { getMaujaList_API } from '@/api/masterLists';

@@ -2,6 +2,9 @@ import type { AreaRoutes } from '../../context';
 import { ApiError, ok } from '../../lib/http';
 import { uploadConfig, uploadForm, uploadOf } from '../../uploads';
 import { currentUser, postingOf } from '../../users';
+import { campaignAllotmentRoutes } from './allotment';
+import { campaignListRoutes } from './lists';
+import { campaignVerificationRoutes } from './verification';
 import { familyCategoryExists, insertSurvey, surveyByAadhaar, surveyOfHalka, updateSurvey, villageOfHalka } from './queries';
 import { parseSurvey, SURVEY_FIELDS, SURVEY_FILES } from './rules';
 
@@ -75,4 +78,8 @@ export const campaignRoutes: AreaRoutes = (app, ctx) => {
       }
     },
   );
+
+  campaignListRoutes(app, ctx);
+  campaignVerificationRoutes(app, ctx);
+  campaignAllotmentRoutes(app, ctx);
 };

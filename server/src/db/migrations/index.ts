@@ -6,6 +6,8 @@
 import { core } from './001-core';
 import { landRecords } from './002-land-records';
 import { campaignSurveys } from './010-campaign-surveys';
+import { campaignVerification } from './012-campaign-verification';
+import { campaignAllotments } from './013-campaign-allotments';
 import { diary } from './030-diary';
 import { profiles } from './040-profile';
 import { reportCounters } from './020-report-counters';
@@ -15,4 +17,4 @@ import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: Migration[] = [core, landRecords, campaignSurveys, reportCounters, surveyCounters, diary, profiles, signInCodes];
+export const migrations: Migration[] = [core, landRecords, campaignSurveys, campaignVerification, campaignAllotments, reportCounters, surveyCounters, diary, profiles, signInCodes];

@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dismissVolumeSheet, openMenu, passSplash, signInAsField, snap } from './helpers';
+
+const REGISTER_TILE_TITLE = 'जमाबंदी के मूल पंजी का विवरण';
+
+/** The paths of the scripts the page asks for from now on. */
+function watchScripts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') seen.push(new URL(r.url()).pathname);
+  });
+  return seen;
+}
+
+async function back(page: Page) {
+  const named = { name: /back/i };
+  await page.getByRole('button', named).or(page.getByRole('link', named)).filter({ visible: true }).first().click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+test('each workflow fetches its own script the first time its tile opens, and none the second time', async ({ page }) => {
+  const scripts = watchScripts(page);
+  // demo2's villages all have register counts, so no sheet opens over home.
+  await signInAsField(page, 'demo2', '9000000003');
+  await dismissVolumeSheet(page);
+  await page.waitForLoadState('networkidle');
+
+  for (const [tile, shows, script] of [
+    ['tile-aadhar', 'Select Mauja', /\/AadharStack-[0-9a-f]+\.js$/],
+    ['tile-register', REGISTER_TILE_TITLE, /\/JamabandiPanjiStack-[0-9a-f]+\.js$/],
+    ['tile-diary', 'User Diary', /\/MVDiaryStack-[0-9a-f]+\.js$/],
+    ['tile-dovrel', 'Abhiyan Dovrel 2', /\/DovrelStack-[0-9a-f]+\.js$/],
+  ] as const) {
+    const before = scripts.length;
+    await page.getByTestId(tile).click();
+    await expect(page.getByRole('heading', { name: shows })).toBeVisible();
+    const fetched = scripts.slice(before);
+    expect(fetched, tile).toHaveLength(1);
+    expect(fetched[0], tile).toMatch(script);
+    await back(page);
+
+    const again = scripts.length;
+    await page.getByTestId(tile).click();
+    await expect(page.getByRole('heading', { name: shows })).toBeVisible();
+    expect(scripts.slice(again), tile).toEqual([]);
+    await back(page);
+  }
+
+  // The profile, from the drawer.
+  for (const expected of [1, 0]) {
+    const before = scripts.length;
+    await openMenu(page);
+    await page.getByText('User Profile', { exact: true }).last().click();
+    await expect(page.getByRole('heading', { name: 'Profile Details' })).toBeVisible();
+    const fetched = scripts.slice(before);
+    expect(fetched).toHaveLength(expected);
+    if (expected) expect(fetched[0]).toMatch(/\/AccountStack-[0-9a-f]+\.js$/);
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  }
+});
+
+test('the sign-in page comes compressed and a second visit fetches only the page and its version', async ({ page, baseURL }) => {
+  const first: { path: string; encoding?: string; type: string }[] = [];
+  page.on('response', (r) => {
+    const url = new URL(r.url());
+    if (url.origin === new URL(baseURL!).origin) first.push({ path: url.pathname, encoding: r.headers()['content-encoding'], type: r.request().resourceType() });
+  });
+  await page.goto('/');
+  await passSplash(page, 'Log In');
+  await snap(page, 'firstload-signin');
+  const scripts = first.filter((r) => r.type === 'script');
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const s of scripts) expect(s.encoding, s.path).toBe('br');
+  expect(first.find((r) => r.type === 'document')?.encoding).toBe('br');
+  // Only WOFF2 faces, none of them the whole icon set.
+  const fonts = first.filter((r) => r.type === 'font').map((r) => r.path);
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const f of fonts) expect(f).toMatch(/\.woff2$/);
+  expect(fonts.some((f) => /MaterialIcons/.test(f))).toBe(false);
+
+  // A second visit: everything with a hashed name comes from the browser's cache, unasked.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const urls = new Map<string, string>();
+  const fromCache = new Set<string>();
+  const reached: string[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, new URL(e.request.url).pathname));
+  cdp.on('Network.requestServedFromCache', (e) => fromCache.add(e.requestId));
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.response.fromDiskCache) fromCache.add(e.requestId);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const path = urls.get(e.requestId);
+    if (path && !fromCache.has(e.requestId)) reached.push(path);
+  });
+  await page.goto('/');
+  await passSplash(page, 'Log In');
+  await page.waitForLoadState('networkidle');
+  expect(reached.filter((p) => p !== '/' && p !== '/version.json' && !p.startsWith('/api/'))).toEqual([]);
+});

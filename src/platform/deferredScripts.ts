@@ -1,0 +1,4 @@
+/** Phones have one bundle: nothing is held back. */
+export function loadDeferredScripts(): Promise<void> {
+  return Promise.resolve();
+}

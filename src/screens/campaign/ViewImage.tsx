@@ -1,0 +1,42 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Loader from '@/components/Loader';
+import { palette } from '@/theme/palette';
+import type { DovrelScreenProps } from './routes';
+
+type Props = DovrelScreenProps<'ViewImage'>;
+
+/** One stored photograph on black, as large as the screen allows without cropping. */
+export default function ViewImage({ route }: Props) {
+  const address = route.params?.serverImage ?? '';
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(address ? 'loading' : 'failed');
+
+  return (
+    <View style={styles.frame} testID="view-image">
+      {address ? (
+        <Image
+          testID="full-image"
+          source={{ uri: address }}
+          style={styles.image}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      ) : null}
+      {state === 'loading' ? <Loader containerStyle={StyleSheet.absoluteFill} color={palette.white} /> : null}
+      {state === 'failed' ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]}>
+          <Text style={styles.error}>Failed to load image</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: palette.black },
+  image: { flex: 1, width: '100%', height: '100%' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  error: { color: palette.white, fontSize: 14, fontFamily: 'Poppins-Regular' },
+});
