@@ -18,6 +18,7 @@ export const iconGlyphs = {
   'edit': 0xe3c9,
   'event': 0xe878,
   'female': 0xe590,
+  'file-upload': 0xe2c6,
   'flash-off': 0xe3e6,
   'flash-on': 0xe3e7,
   'keyboard-arrow-down': 0xe313,
