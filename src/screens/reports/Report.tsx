@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { failureText } from '@/api/client';
 import { getReport } from '@/api/reports';
 import HeaderForSearch from '@/components/HeaderForSearch';
 import { showAlert } from '@/platform/alert';
 import { useAppSelector } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
+import MaterialIcons from '@/theme/icons';
 import { palette } from '@/theme/palette';
 import DataTable from './DataTable';
 import { reportColumns, totalsTexts } from './reportColumns';
@@ -81,8 +81,9 @@ export default function Report({ navigation, reportType, isDovrel }: ReportProps
 
   const filterIcon = filtered ? (
     <Pressable onPress={() => setFilterOpen(true)} accessibilityRole="button" accessibilityLabel="Filter" hitSlop={8} style={styles.filterIcon}>
-      <MaterialCommunityIcons
-        name={hasFilter(filter) ? 'filter-outline' : 'filter-off-outline'}
+      {/* The icon font is the Material set: its funnel and struck-out funnel. */}
+      <MaterialIcons
+        name={hasFilter(filter) ? 'filter-alt' : 'filter-alt-off'}
         size={30}
         color={hasFilter(filter) ? palette.white : palette.grey}
       />
