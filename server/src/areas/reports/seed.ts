@@ -47,6 +47,11 @@ export function seedReportSurveys(db: DB, tools: SurveySeedTools, keepClear: rea
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
+  // Three-word names, so none is ever taken for a two-word name another seed gives a family.
+  const fullName = () => {
+    const [given, family] = tools.person().split(' ');
+    return `${given} ${tools.person().split(' ')[1]} ${family}`;
+  };
   const pace = new Map<number, number>();
   const creators = new Map<number, number>();
   const at = Date.UTC(2024, 2, 1);
@@ -69,15 +74,15 @@ export function seedReportSurveys(db: DB, tools: SurveySeedTools, keepClear: rea
           : rng.next() < p
             ? 'allotted'
             : 'eligible';
-      const name = tools.person();
+      const name = fullName();
       const mobile = String(rng.int(6, 9)) + String(rng.int(0, 999_999_999)).padStart(9, '0');
       const result = insert.run(
         v.id,
         rng.next() < 0.8 ? 'Abhiyan Dovrel' : 'Mirdavan Samagra Yojana',
         name,
         tools.aadhaar(),
-        rng.next() < 0.7 ? tools.person() : '',
-        tools.person(),
+        rng.next() < 0.7 ? fullName() : '',
+        fullName(),
         mobile,
         rng.pick(categories),
         `Ward ${rng.int(1, 12)}, near the panchayat bhawan`,
