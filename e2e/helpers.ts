@@ -197,9 +197,15 @@ export const VOLUME_SHEET_HEADING = 'जमाबंदी के मूल प�
 
 /** Closes the register-volume sheet when the home screen opened it. */
 export async function dismissVolumeSheet(page: Page): Promise<void> {
-  const close = page.getByTestId('volume-sheet-close');
-  if (await close.isVisible().catch(() => false)) await close.click();
-  await expect(page.getByText(VOLUME_SHEET_HEADING)).toHaveCount(0);
+  const heading = page.getByText(VOLUME_SHEET_HEADING);
+  // The sheet opens together with the home's tiles, once the feature status has answered; a busy
+  // machine may draw it a moment after the tiles.
+  await expect(page.getByText(/^MV Diary/).first()).toBeVisible({ timeout: 20_000 });
+  for (let i = 0; i < 5 && (await heading.count()) > 0; i++) {
+    await page.getByTestId('volume-sheet-close').click({ timeout: 5_000 }).catch(() => undefined);
+    await page.waitForTimeout(300);
+  }
+  await expect(heading).toHaveCount(0);
 }
 
 /** Opens the drawer from the header of the screen on show. */

@@ -26,6 +26,7 @@ function open(params: { verification?: boolean; rejectedList?: boolean }, benefi
     ]),
     [LIST]: beneficiaries,
     'v2/dovrel/rejected-beneficiary-list': ok([]),
+    'v2/dovrel/survey-beneficiary-details': ok([]),
   });
   const nav = createRef<NavigationContainerRef<ParamListBase>>();
   const initialState: InitialState = { index: 1, routes: [{ name: 'Dovrel' }, { name: 'LandAllotment', params }] };
@@ -90,6 +91,7 @@ test('verification: a village fills the holder, "Next" shows its list, and a row
   fireEvent.press(screen.getByText('Name : Gita Devi'));
   expect(route()?.name).toBe('BeneficiaryDetails');
   expect(route()?.params).toEqual({ item: SITAPUR[0], isBeneficiaryList: true });
+  expect((await screen.findAllByText(':  ')).length).toBeGreaterThan(0);
 });
 
 test('a village without surveys: "No Data Found!"', async () => {

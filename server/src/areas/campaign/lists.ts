@@ -5,6 +5,26 @@ import { villageOfHalka } from './queries';
 import { beneficiariesOfVillage, rejectedOfHalka, rejectedOfVillage, surveyDetailsOfHalka } from './listQueries';
 import { parseBeneficiaryListBody, parseDetailsBody, parseRejectedBody } from './listRules';
 
+/** A village's list can run to thousands of surveys; a declared reply shape serialises it much faster. */
+const BENEFICIARY_LIST_REPLY = {
+  200: {
+    type: 'object',
+    properties: {
+      status: { type: 'boolean' },
+      message: { type: 'string' },
+      data: {
+        type: 'array',
+        items: {
+          type: 'object',
+          properties: { id: { type: 'integer' }, name: { type: 'string' }, fathers_name: { type: 'string' }, aadhar_no: { type: 'string' } },
+          required: ['id', 'name', 'fathers_name', 'aadhar_no'],
+        },
+      },
+    },
+    required: ['status', 'data', 'message'],
+  },
+} as const;
+
 const notYourVillage = () => new ApiError(403, 'This mauja is not in your halka.');
 
 /** The campaign's lists: a village's beneficiaries, one survey's details, the rejected applicants. */
@@ -12,7 +32,7 @@ export const campaignListRoutes: AreaRoutes = (app, ctx) => {
   const { db } = ctx;
   const config = { auth: 'user', fail: 'flat' } as const;
 
-  app.post('/v2/dovrel/survey-beneficiary-list', { config }, async (request) => {
+  app.post('/v2/dovrel/survey-beneficiary-list', { config, schema: { response: BENEFICIARY_LIST_REPLY } }, async (request) => {
     const posting = postingOf(ctx, currentUser(ctx, request));
     const { maujaCode } = parseBeneficiaryListBody(request.body, posting);
     const village = villageOfHalka(db, posting.halkaId, maujaCode);
