@@ -11,7 +11,6 @@ export const iconGlyphs = {
   'check-circle-outline': 0xe92d,
   'chevron-right': 0xe5cc,
   'close': 0xe5cd,
-  'construction': 0xea3c,
   'delete': 0xe872,
   'done': 0xe876,
   'east': 0xf1df,

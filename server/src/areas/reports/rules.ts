@@ -58,12 +58,19 @@ export interface CountedPlace {
   allotted: number;
 }
 
-const names = (p: CountedPlace, level: ReportLevel) => ({
-  district_id: p.district_id,
-  district_name: p.district_name,
-  ...(level !== 'district' ? { circle_code: p.circle_code, circle_name: p.circle_name } : {}),
-  ...(level === 'halka' ? { halka_code: p.halka_code, halka_name: p.halka_name } : {}),
-});
+// Object literals of one fixed shape per level: a halka report has thousands of rows.
+const NAMES: Record<ReportLevel, (p: CountedPlace) => ReportRow> = {
+  district: (p) => ({ district_id: p.district_id, district_name: p.district_name }),
+  circle: (p) => ({ district_id: p.district_id, district_name: p.district_name, circle_code: p.circle_code, circle_name: p.circle_name }),
+  halka: (p) => ({
+    district_id: p.district_id,
+    district_name: p.district_name,
+    circle_code: p.circle_code,
+    circle_name: p.circle_name,
+    halka_code: p.halka_code,
+    halka_name: p.halka_name,
+  }),
+};
 
 const sum = (places: CountedPlace[], key: 'entries' | 'completed' | 'surveyed' | 'rejected' | 'allotted') =>
   places.reduce((n, p) => n + p[key], 0);
@@ -96,12 +103,14 @@ export interface CampaignData {
 /** The Aadhaar seeding report's `data`: totals are the sums of the rows sent. */
 export function seedingReport(level: ReportLevel, places: CountedPlace[]): SeedingData {
   const [total, done] = level === 'district' ? ['tot_survey', 'comp_survey'] : ['total_survey', 'completed_survey'];
-  const rows = places.map((p): ReportRow => ({
-    ...names(p, level),
-    [total]: p.entries,
-    [done]: p.completed,
-    completion_percentage: percentText(p.completed, p.entries),
-  }));
+  const names = NAMES[level];
+  const rows = places.map((p): ReportRow => {
+    const row = names(p);
+    row[total] = p.entries;
+    row[done] = p.completed;
+    row.completion_percentage = percentText(p.completed, p.entries);
+    return row;
+  });
   const totalSeeding = sum(places, 'entries');
   const completedSeeding = sum(places, 'completed');
   return {
@@ -114,13 +123,16 @@ export function seedingReport(level: ReportLevel, places: CountedPlace[]): Seedi
 
 /** The campaign report's `data`: surveyed families, those not fit (rejected) and those allotted land. */
 export function campaignReport(level: ReportLevel, places: CountedPlace[]): CampaignData {
-  const rows = places.map((p): ReportRow => ({
-    ...names(p, level),
-    [CAMPAIGN_COUNT[level]]: p.surveyed,
-    rejected_count: p.rejected,
-    land_allotment_count: p.allotted,
-    land_allotment_percentage: percentText(p.allotted, p.surveyed),
-  }));
+  const count = CAMPAIGN_COUNT[level];
+  const names = NAMES[level];
+  const rows = places.map((p): ReportRow => {
+    const row = names(p);
+    row[count] = p.surveyed;
+    row.rejected_count = p.rejected;
+    row.land_allotment_count = p.allotted;
+    row.land_allotment_percentage = percentText(p.allotted, p.surveyed);
+    return row;
+  });
   const totalDovrel = sum(places, 'surveyed');
   const totalLandAllotment = sum(places, 'allotted');
   return {
