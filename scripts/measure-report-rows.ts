@@ -6,40 +6,24 @@
  *   npm run build:web && npx tsx scripts/measure-report-rows.ts
  */
 import path from 'node:path';
-import { execSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
 import { makeTestServer } from '../server/test/helpers';
+import { launchChromium, openSignIn, smsCode } from './lib/measuring';
 
 const SHAPE = { districts: 38, circlesPerDistrict: 10, halkasPerCircle: 10, maujasPerHalka: 2, employeesPerHalka: 0, entriesPerMauja: 3 };
-
-async function codeFor(base: string, mobile: string): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const { messages } = (await (await fetch(`${base}/dev/sms-outbox`)).json()) as { messages: { to: string; body: string }[] };
-    const mine = messages.filter((m) => m.to === mobile);
-    if (mine.length) return /\b(\d{4})\b/.exec(mine[mine.length - 1].body)![1];
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('no code arrived');
-}
 
 async function main() {
   const t = await makeTestServer({ dbFile: undefined, webDir: path.resolve('dist'), seedSize: SHAPE });
   const halkas = (t.app.tarmendi.db.prepare('SELECT COUNT(*) AS n FROM halkas').get() as { n: number }).n;
   const address = await t.app.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 360, height: 778 } });
-    await page.goto(address);
-    await page.getByText('Log In', { exact: true }).waitFor({ timeout: 30_000 });
+    const page = await openSignIn(browser, address);
     await page.getByText('Admin', { exact: true }).click();
     await page.getByText('Select Designation').last().click();
     await page.getByText('District Revenue Officer', { exact: true }).last().click();
     await page.getByPlaceholder('Enter mobile No.').fill('9000000002');
     await page.getByText('Log In', { exact: true }).click();
-    await page.getByLabel('Verification Code').fill(await codeFor(address, '9000000002'));
+    await page.getByLabel('Verification Code').fill(await smsCode(address, '9000000002'));
     await page.getByText('Aadhar Seeding Report', { exact: true }).click();
     const opened = Date.now();
     await page.getByText('Halka wise Aadhar Seeding', { exact: true }).click();
