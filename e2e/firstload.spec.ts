@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissVolumeSheet, openMenu, passSplash, signInAsField, snap } from './helpers';
+import { dismissVolumeSheet, openMenu, passSplash, signInAsAdmin, signInAsField, snap } from './helpers';
 
 const REGISTER_TILE_TITLE = 'जमाबंदी के मूल पंजी का विवरण';
 
@@ -57,6 +57,26 @@ test('each workflow fetches its own script the first time its tile opens, and no
     if (expected) expect(fetched[0]).toMatch(/\/AccountStack-[0-9a-f]+\.js$/);
     await page.goBack();
     await expect(page.getByTestId('home-screen')).toBeVisible();
+  }
+});
+
+test("each of an officer's report families fetches its own script the first time, and none the second time", async ({ page }) => {
+  const scripts = watchScripts(page);
+  await signInAsAdmin(page);
+  await page.waitForLoadState('networkidle');
+  for (const [tile, shows, script] of [
+    ['tile-aadhar', 'Aadhar Seeding Report', /\/AdminAadharStack-[0-9a-f]+\.js$/],
+    ['tile-dovrel', 'Abhiyan Dovrel 2 Report', /\/AdminDovrelStack-[0-9a-f]+\.js$/],
+  ] as const) {
+    for (const expected of [1, 0]) {
+      const before = scripts.length;
+      await page.getByTestId(tile).click();
+      await expect(page.getByRole('heading', { name: shows })).toBeVisible();
+      const fetched = scripts.slice(before);
+      expect(fetched, tile).toHaveLength(expected);
+      if (expected) expect(fetched[0], tile).toMatch(script);
+      await back(page);
+    }
   }
 });
 

@@ -5,27 +5,11 @@
  *   npm run build:web && npx tsx scripts/measure-beneficiary-list.ts [surveys]
  */
 import path from 'node:path';
-import { execSync } from 'node:child_process';
-import { chromium, type Page } from '@playwright/test';
 import { seedVillageSurveys } from '../server/src/areas/campaign/seed-lists';
 import { DEMO, makeTestServer } from '../server/test/helpers';
+import { dropdownList, launchChromium, openSignIn, pickOption, smsCode } from './lib/measuring';
 
 const SURVEYS = Number(process.argv[2] ?? 5_000);
-
-async function codeFor(base: string, mobile: string): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const { messages } = (await (await fetch(`${base}/dev/sms-outbox`)).json()) as { messages: { to: string; body: string }[] };
-    const mine = messages.filter((m) => m.to === mobile);
-    if (mine.length > 0) return /\b(\d{4})\b/.exec(mine[mine.length - 1].body)![1];
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('no code arrived');
-}
-
-async function pick(page: Page, placeholder: string, option: string) {
-  await page.getByText(placeholder).last().click();
-  await page.getByText(option, { exact: true }).last().click();
-}
 
 async function main() {
   const t = await makeTestServer({
@@ -50,21 +34,16 @@ async function main() {
   const total = (db.prepare("SELECT COUNT(*) AS n FROM surveys WHERE mauja_id = ? AND state IN ('surveyed', 'eligible')").get(village.id) as { n: number }).n;
 
   const address = await t.app.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 360, height: 778 } });
-    await page.goto(address);
-    await page.getByText('Log In', { exact: true }).waitFor({ timeout: 30_000 });
-    const district = (await (await fetch(`${address}/api/api/v2/general/dropdown`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ dropdownCode: 'DIST_LIST' }) })).json()) as { data: { district_name: string }[] };
-    const circles = (await (await fetch(`${address}/api/api/v2/general/dropdown`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ dropdownCode: 'CIRC_LIST', primaryKey: [demo.curr_posting_dist] }) })).json()) as { data: { circle_name: string; circle_code: string }[] };
-    await pick(page, 'Select District', district.data[0].district_name);
-    await pick(page, 'Select Circle', circles.data.find((c) => c.circle_code === demo.curr_posting_circle)!.circle_name);
+    const page = await openSignIn(browser, address);
+    const district = (await dropdownList(address, 'DIST_LIST'))[0];
+    const circles = await dropdownList(address, 'CIRC_LIST', [demo.curr_posting_dist]);
+    await pickOption(page, 'Select District', String(district.district_name));
+    await pickOption(page, 'Select Circle', String(circles.find((c) => c.circle_code === demo.curr_posting_circle)!.circle_name));
     await page.getByPlaceholder('User Id').fill(DEMO.username);
     await page.getByText('Log In', { exact: true }).click();
-    await page.getByLabel('Verification Code').fill(await codeFor(address, DEMO.mobile));
+    await page.getByLabel('Verification Code').fill(await smsCode(address, DEMO.mobile));
     const close = page.getByTestId('volume-sheet-close');
     await close.waitFor({ timeout: 15_000 }).then(() => close.click(), () => undefined);
     await page.getByText('Abhiyan Dovrel 2', { exact: true }).first().click();

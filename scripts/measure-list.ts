@@ -5,36 +5,11 @@
  *   npm run build:web && npx tsx scripts/measure-list.ts [entries] [pages]
  */
 import path from 'node:path';
-import { execSync } from 'node:child_process';
-import { chromium, type Page } from '@playwright/test';
 import { makeTestServer } from '../server/test/helpers';
+import { dropdownList, launchChromium, openSignIn, pickOption, smsCode } from './lib/measuring';
 
 const ENTRIES = Number(process.argv[2] ?? 10_000);
 const PAGES = Number(process.argv[3] ?? 60);
-
-async function codeFor(base: string, mobile: string, after: number): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const { messages } = (await (await fetch(`${base}/dev/sms-outbox`)).json()) as { messages: { to: string; body: string }[] };
-    const mine = messages.filter((m) => m.to === mobile);
-    if (mine.length > after) return /\b(\d{4})\b/.exec(mine[mine.length - 1].body)![1];
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('no code arrived');
-}
-
-async function list(base: string, dropdownCode: string, primaryKey?: unknown[]) {
-  const res = await fetch(`${base}/api/api/v2/general/dropdown`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(primaryKey ? { dropdownCode, primaryKey } : { dropdownCode }),
-  });
-  return ((await res.json()) as { data: Record<string, unknown>[] }).data;
-}
-
-async function choose(page: Page, placeholder: string, option: string) {
-  await page.getByText(placeholder).last().click();
-  await page.getByText(option, { exact: true }).last().click();
-}
 
 async function main() {
   const t = await makeTestServer({
@@ -43,27 +18,22 @@ async function main() {
     seedSize: { districts: 1, circlesPerDistrict: 1, halkasPerCircle: 1, maujasPerHalka: 1, employeesPerHalka: 0, entriesPerMauja: ENTRIES },
   });
   const address = await t.app.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 360, height: 778 } });
-    await page.goto(address);
-    await page.getByText('Log In', { exact: true }).waitFor({ timeout: 30_000 });
-    const district = (await list(address, 'DIST_LIST'))[0];
-    const circle = (await list(address, 'CIRC_LIST', [district.id]))[0];
-    const halka = (await list(address, 'HALKA_LIST', [district.id, circle.circle_code]))[0];
-    const village = (await list(address, 'MAUJA_LIST', [district.id, circle.circle_code, halka.halka_code]))[0];
-    await choose(page, 'Select District', String(district.district_name));
-    await choose(page, 'Select Circle', String(circle.circle_name));
+    const page = await openSignIn(browser, address);
+    const district = (await dropdownList(address, 'DIST_LIST'))[0];
+    const circle = (await dropdownList(address, 'CIRC_LIST', [district.id]))[0];
+    const halka = (await dropdownList(address, 'HALKA_LIST', [district.id, circle.circle_code]))[0];
+    const village = (await dropdownList(address, 'MAUJA_LIST', [district.id, circle.circle_code, halka.halka_code]))[0];
+    await pickOption(page, 'Select District', String(district.district_name));
+    await pickOption(page, 'Select Circle', String(circle.circle_name));
     await page.getByPlaceholder('User Id').fill('demo');
     await page.getByText('Log In', { exact: true }).click();
-    await page.getByLabel('Verification Code').fill(await codeFor(address, '9000000001', 0));
+    await page.getByLabel('Verification Code').fill(await smsCode(address, '9000000001'));
     const close = page.getByTestId('volume-sheet-close');
     await close.waitFor({ timeout: 15_000 }).then(() => close.click(), () => undefined);
     await page.getByText('Aadhar Seeding', { exact: true }).click();
-    await choose(page, 'Select Mauja', String(village.mauja_name));
+    await pickOption(page, 'Select Mauja', String(village.mauja_name));
     await page.getByRole('button', { name: 'Incompleted', exact: true }).click();
     await page.getByText('Sr no:').first().waitFor();
 

@@ -5,6 +5,7 @@ import { seedAllotmentSurveys } from './areas/campaign/seed-allot';
 import { seedListSurveys } from './areas/campaign/seed-lists';
 import { seedDiary } from './areas/diary/seed';
 import { DEFAULT_TIME_ZONE } from './lib/calendar';
+import { seedReportSurveys } from './areas/reports/seed';
 
 /** How much of the invented state to generate. */
 export interface SeedShape {
@@ -262,6 +263,11 @@ export function seed(
       insAdmin.run(names.person(), i === 0 ? DEMO.adminMobile : String(9_000_000_010 + i), id);
       summary.admins++;
     });
+
+    // Campaign surveys in every state across the state, for the officers' reports (own random stream).
+    const surveyRng = new Rng(seedValue + 14);
+    const surveyNames = new NameMaker(surveyRng);
+    seedReportSurveys(db, { rng: surveyRng, person: () => surveyNames.person(), aadhaar: () => inventAadhaar(surveyRng) }, [DEMO.username, DEMO.username2]);
     seedDiary(db, [DEMO.username, DEMO.username2, DEMO.journeyUsers[0].username], clock.now, clock.timeZone);
   });
   run();

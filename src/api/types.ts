@@ -212,3 +212,39 @@ export interface DiaryEntryBody {
   /** Only for a correction of today's entry. */
   editDairyId?: number;
 }
+
+// ---- reports ----
+
+/** The filter of the circle and halka reports: empty, a district `id`, or a district and one of its `circle_code`s. */
+export type ReportFilterBody = Record<string, never> | { districtId: number | string | null; circleId?: number | string };
+
+/** One row of a report: the names of its place and its figures (fields by family and level). */
+export interface ReportRowData {
+  district_name?: string | null;
+  circle_name?: string | null;
+  halka_name?: string | null;
+  [field: string]: unknown;
+}
+
+/** `data` of an Aadhaar seeding report; the row list is `distSeeding`, `circleSeeding` or `halkaSeeding`. */
+export interface SeedingReportData {
+  totalSeeding?: number;
+  completedSeeding?: number;
+  completedPercentage?: string;
+  distSeeding?: ReportRowData[];
+  circleSeeding?: ReportRowData[];
+  halkaSeeding?: ReportRowData[];
+  [field: string]: unknown;
+}
+
+/** `data` of a housing campaign report; the row list is `districtDovrel`, `circleDovrel` or `halkaDovrel`. */
+export interface CampaignReportData {
+  totalDovrel?: number;
+  totalRejected?: number;
+  totalLandAllotment?: number;
+  landAllotmentPercentage?: string;
+  districtDovrel?: ReportRowData[];
+  circleDovrel?: ReportRowData[];
+  halkaDovrel?: ReportRowData[];
+  [field: string]: unknown;
+}

@@ -5,7 +5,6 @@ import Home from './Home';
 import { HeaderEmblems, MenuButton } from './HomeHeader';
 import { headerOptions } from '@/theme/headerOptions';
 import { palette } from '@/theme/palette';
-import { makePendingStack } from './PendingStack';
 import { lazyStack } from './lazyStack';
 
 // Each workflow is its own script on the web, fetched when its tile is first opened.
@@ -13,11 +12,10 @@ const AadharStack = lazyStack(() => import('@/screens/aadhaar/AadharStack'));
 const JamabandiPanjiStack = lazyStack(() => import('@/screens/register/JamabandiPanjiStack'));
 const DovrelStack = lazyStack(() => import('@/screens/campaign/DovrelStack'));
 const MVDiaryStack = lazyStack(() => import('@/screens/diary/MVDiaryStack'));
+const AdminAadharStack = lazyStack(() => import('@/screens/reports/AdminAadharStack'));
+const AdminDovrelStack = lazyStack(() => import('@/screens/reports/AdminDovrelStack'));
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
-
-const AdminAadharStack = makePendingStack('Aadhar Seeding Report');
-const AdminDovrelStack = makePendingStack('Abhiyan Dovrel 2 Report');
 
 const nested = { headerShown: false } as const;
 

@@ -9,12 +9,14 @@ export interface HeaderForSearchProps {
   handleTextChange: (text: string) => void;
   /** The list's search key; serial numbers and khata numbers get the phone pad. */
   selectedIndex?: string | null;
+  /** Drawn at the right end of the bar, after the field (a report's filter icon). */
+  right?: React.ReactNode;
 }
 
 const NUMERIC_KEYS = new Set(['sno', 'khata']);
 
 /** The search bar that stands in for the header of the list screens. */
-export default function HeaderForSearch({ goBack, handleTextChange, selectedIndex }: HeaderForSearchProps) {
+export default function HeaderForSearch({ goBack, handleTextChange, selectedIndex, right }: HeaderForSearchProps) {
   return (
     <View style={styles.bar}>
       <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
@@ -34,6 +36,7 @@ export default function HeaderForSearch({ goBack, handleTextChange, selectedInde
           <MaterialIcons name="search" size={30} color={palette.white} />
         </View>
       </View>
+      {right}
     </View>
   );
 }

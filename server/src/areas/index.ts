@@ -11,5 +11,6 @@ import { diaryRoutes } from './diary/routes';
 import { generalRoutes } from './general/routes';
 import { profileRoutes } from './profile/routes';
 import { registerRoutes } from './register/routes';
+import { reportRoutes } from './reports/routes';
 
-export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes, campaignRoutes, diaryRoutes, profileRoutes];
+export const AREAS: readonly AreaRoutes[] = [authRoutes, generalRoutes, aadhaarRoutes, registerRoutes, campaignRoutes, diaryRoutes, profileRoutes, reportRoutes];

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { updateOwners } from '@/api/aadhaar';
 import { failureText } from '@/api/client';
 import { showAlert } from '@/platform/alert';
+import { confirmSubmit } from '@/screens/shared/confirmSubmit';
 import { useAppSelector } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import type { AadharScreenProps } from './routes';
@@ -51,10 +52,7 @@ export default function AddAadharDetails({ navigation, route }: Props) {
       showAlert('Warning!', 'Please First Add Person');
       return;
     }
-    showAlert('Warning !', 'Are you sure you want to submit?', [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: () => void send() },
-    ]);
+    confirmSubmit(send);
   };
 
   return (

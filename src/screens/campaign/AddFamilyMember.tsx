@@ -8,6 +8,7 @@ import type { CheckBoxEntry } from '@/components/MyCheckBox';
 import MyCheckBoxWIthLable from '@/components/MyCheckBoxWIthLable';
 import type { MyTextInputHandle } from '@/components/MyTextInput';
 import { showAlert } from '@/platform/alert';
+import { confirmSubmit } from '@/screens/shared/confirmSubmit';
 import { appendFile } from '@/platform/filePart';
 import { useAppSelector } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
@@ -167,10 +168,7 @@ export default function AddFamilyMember({ navigation, route }: Props) {
       showAlert('Warning!', problem);
       return;
     }
-    showAlert('Warning !', 'Are you sure you want to submit?', [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: () => void send() },
-    ]);
+    confirmSubmit(send);
   };
 
   const editing = family.editIndex !== null;

@@ -1,22 +1,17 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { MyText, MyTextBold } from '@/theme/MyText';
-import { palette } from '@/theme/palette';
-import { vh, vw } from '@/theme/sizing';
-
-const show = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+import { StyleSheet } from 'react-native';
+import { CardLine, ListEntryCard } from '@/components/ListEntryCard';
+import { MyTextBold } from '@/theme/MyText';
+import { vw } from '@/theme/sizing';
 
 /** One entry of the beneficiary or rejection list: its lines, each a bold label and a value. */
 function ListCard({ lines, onPress, testID }: { lines: [string, unknown][]; onPress: () => void; testID: string }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.card, pressed && styles.pressed]} testID={testID}>
+    <ListEntryCard onPress={onPress} testID={testID}>
       {lines.map(([label, value]) => (
-        <MyText key={label} size="m" color={palette.black_33} style={styles.line}>
-          <MyTextBold style={styles.label}>{label}</MyTextBold>
-          {show(value)}
-        </MyText>
+        <CardLine key={label} label={label} value={value} />
       ))}
-    </Pressable>
+    </ListEntryCard>
   );
 }
 
@@ -32,17 +27,5 @@ export function NoData() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginBottom: vh(10),
-    paddingVertical: vh(10),
-    paddingHorizontal: vw(14),
-    borderRadius: vw(10),
-    borderWidth: 1,
-    borderColor: palette.grey_2,
-    backgroundColor: palette.white,
-  },
-  pressed: { backgroundColor: palette.lightGrey },
-  line: { lineHeight: 24 },
-  label: { fontSize: 14 },
   empty: { textAlign: 'center', fontSize: vw(18) },
 });

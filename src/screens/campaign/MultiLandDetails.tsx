@@ -7,6 +7,7 @@ import InputWithLabel from '@/components/InputWithLabel';
 import MyButton from '@/components/MyButton';
 import type { MyTextInputHandle } from '@/components/MyTextInput';
 import { showAlert } from '@/platform/alert';
+import { confirmSubmit } from '@/screens/shared/confirmSubmit';
 import { useAppSelector } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { palette } from '@/theme/palette';
@@ -145,10 +146,7 @@ export default function MultiLandDetails({ navigation, route }: Props) {
       showAlert('Warning!', 'Please at least one data');
       return;
     }
-    showAlert('Warning !', 'Are you sure you want to submit?', [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: () => void send() },
-    ]);
+    confirmSubmit(send);
   };
 
   const editing = list.editing !== null;

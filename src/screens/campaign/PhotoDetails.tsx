@@ -5,6 +5,7 @@ import { failureText } from '@/api/client';
 import { mainImageUrl } from '@/api/endpoints';
 import MyButton from '@/components/MyButton';
 import { showAlert } from '@/platform/alert';
+import { confirmSubmit } from '@/screens/shared/confirmSubmit';
 import { appendFile } from '@/platform/filePart';
 import { useAppSelector } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
@@ -71,10 +72,7 @@ export default function PhotoDetails({ navigation, route }: Props) {
       alerts.forEach((text) => showAlert('Warning!', text));
       return;
     }
-    showAlert('Warning !', 'Are you sure you want to submit?', [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: () => void send() },
-    ]);
+    confirmSubmit(send);
   };
 
   return (

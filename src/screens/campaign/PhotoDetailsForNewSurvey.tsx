@@ -1,14 +1,12 @@
 import React, { useLayoutEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@/theme/icons';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { mainImageUrl } from '@/api/endpoints';
 import MyButton from '@/components/MyButton';
 import MyImageWithLoader from '@/components/MyImageWithLoader';
 import { showAlert } from '@/platform/alert';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
-import { MyText, MyTextBold } from '@/theme/MyText';
-import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
+import PhotoSlot, { slotPhoto } from './PhotoSlot';
 import type { DovrelScreenProps } from './routes';
 import { flowDefaults, type Attachments, type PhotoRecord, type PositionRecord } from './types';
 
@@ -73,46 +71,22 @@ export default function PhotoDetailsForNewSurvey({ navigation, route }: Props) {
 }
 
 function Slot({ caption, taken, stored, onPress }: { caption: string; taken: PhotoRecord | ''; stored: string | null | undefined; onPress: () => void }) {
-  let content;
-  if (taken) content = <Image source={{ uri: taken.uri }} style={styles.photo} resizeMode="cover" />;
-  else if (stored) content = <MyImageWithLoader source={{ uri: mainImageUrl + stored }} style={styles.photo} />;
-  else {
-    content = (
-      <View style={[styles.photo, styles.placeholder]}>
-        <MaterialIcons name="photo-camera" size={vw(40)} color={palette.primary} />
-        <MyText size={vw(14)} color={palette.primary} style={styles.placeholderText}>
-          Take Photo
-        </MyText>
-      </View>
-    );
-  }
+  let photo = null;
+  if (taken) photo = <Image source={{ uri: taken.uri }} style={slotPhoto} resizeMode="cover" />;
+  else if (stored) photo = <MyImageWithLoader source={{ uri: mainImageUrl + stored }} style={slotPhoto} />;
   return (
-    <View style={styles.slot}>
-      <MyTextBold style={styles.caption}>{caption}</MyTextBold>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${caption.replace(/\s*:$/, '')}: take photo`} onPress={onPress}>
-        {content}
-      </Pressable>
-    </View>
+    <PhotoSlot
+      caption={caption}
+      accessibilityLabel={`${caption.replace(/\s*:$/, '')}: take photo`}
+      photo={photo}
+      onPress={onPress}
+      style={styles.slot}
+    />
   );
 }
-
-const PHOTO = vw(150);
 
 const styles = StyleSheet.create({
   content: { padding: vw(16) },
   slot: { marginBottom: vh(24) },
-  caption: { fontSize: vw(16), color: palette.primary_1, marginBottom: vh(10) },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: vw(8) },
-  placeholder: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-    elevation: 4,
-    shadowColor: palette.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  placeholderText: { marginTop: vh(6) },
   footer: { padding: vw(16) },
 });

@@ -49,9 +49,6 @@ export interface RejectionListParams {
 
 export type RejectionParamList = { RejectionList: RejectionListParams | undefined };
 
-/** Routes the later campaign screens will fill; until then they show a short note. */
-type Later = Record<string, unknown> | undefined;
-
 export type DovrelParamList = {
   Dovrel: undefined;
   NewSurvey: FlowParams | undefined;

@@ -1,22 +1,8 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { MONTH_NAMES } from '@/utils/months';
 
 dayjs.extend(advancedFormat);
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The twelve months, valued "01" to "12". */
 export const MONTH_OPTIONS = MONTH_NAMES.map((label, i) => ({ label, value: String(i + 1).padStart(2, '0') }));

@@ -1,4 +1,5 @@
 import type { ProfileRecord } from '@/api/types';
+import { MONTH_NAMES } from '@/utils/months';
 
 /** The value a stored JSON text holds, or undefined when the text is not JSON (empty, another client's plain text). */
 export function parseStored(text: unknown): unknown {
@@ -21,21 +22,6 @@ export function storedDate(text: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** Year, month (0–11) and day of an instant in `timeZone`, or in the phone's own zone when none is given. */
 export function calendarDay(date: Date, timeZone?: string): { year: number; month: number; day: number } {
   if (!timeZone) return { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
@@ -49,7 +35,7 @@ export function longDate(text: unknown, timeZone?: string): string {
   const date = storedDate(text);
   if (!date) return '';
   const { year, month, day } = calendarDay(date, timeZone);
-  return `${MONTHS[month]} ${day}, ${year}`;
+  return `${MONTH_NAMES[month]} ${day}, ${year}`;
 }
 
 /** The blood group a stored text names: the JSON string itself, a record's `lable`, else the text as stored. */

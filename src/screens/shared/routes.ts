@@ -11,6 +11,3 @@ export interface StatusParams {
 export type StatusRoutes = { Status: StatusParams };
 
 export type StatusScreenProps = NativeStackScreenProps<StatusRoutes, 'Status'>;
-
-/** A workflow still being prepared is one placeholder screen. */
-export type PendingParamList = { Pending: undefined };

@@ -11,6 +11,7 @@ import {
   type PlotKey,
 } from '../../../../common/allotment';
 import { ApiError } from '../../lib/http';
+import { checkOwnUserIds } from './rules';
 
 /** The array parts of the text body, one per plot field. */
 export const PLOT_PARTS: Record<PlotKey, string> = {
@@ -71,19 +72,6 @@ export function surveyIdOf(value: string | undefined): number {
   return Number(value.trim());
 }
 
-/** A JSON text's value as plain text ("3" and "\"3\"" both give 3), or null when it is not JSON of a scalar. */
-function jsonScalar(value: string | undefined): string | null {
-  if (value === undefined) return null;
-  try {
-    const v = JSON.parse(value) as unknown;
-    if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-    if (typeof v === 'string') return v;
-  } catch {
-    // falls through
-  }
-  return null;
-}
-
 function textList(fields: Record<string, string>, key: PlotKey): string[] {
   const part = PLOT_PARTS[key];
   let list: unknown;
@@ -98,9 +86,7 @@ function textList(fields: Record<string, string>, key: PlotKey): string[] {
 
 /** Checks the text part of an allotment against the sender and the form's rules. */
 export function parseAllotmentText(fields: Record<string, string>, userId: number): AllotmentTextInput {
-  for (const by of ['createdBy', 'updatedBy'] as const) {
-    if (jsonScalar(fields[by]) !== String(userId)) throw new ApiError(403, `${by} must be your own user id.`);
-  }
+  checkOwnUserIds(fields, userId);
   const surveyId = surveyIdOf(fields.surveyId);
   const landCategoryName = (fields.landCategory ?? '').trim();
   if (!landCategoryName) bad('Please Select Valid Land Category');

@@ -52,26 +52,10 @@ function writeMembers(db: DB, surveyId: number, members: SurveyMember[]): void {
   members.forEach((m, i) => ins.run(surveyId, i + 1, m.name, m.relation, m.age, m.aadhar));
 }
 
-export interface NewSurveyRow {
-  input: SurveyInput;
-  maujaId: number;
-  photoPath: string;
-  declarationPath: string;
-  position: { latitude: number; longitude: number };
-  userId: number;
-  now: number;
-}
-
-/** Adds a survey and its members; call inside a transaction. */
-export function insertSurvey(db: DB, row: NewSurveyRow): number {
-  const { input: s } = row;
-  const info = sql(
-    db,
-    `INSERT INTO surveys (mauja_id, survey_type, name, aadhar_no, spouse_name, spouse_aadhar, fathers_name, father_aadhar,
-       mobile_no, family_category_id, curr_address, remarks, photo_curr_residence, declaration_file, pic_latitude, pic_longitude,
-       created_by, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
+/** What a survey's form sets, mauja_id to declaration_file, in the order both the insert and the update name them. */
+function formValues(row: { input: SurveyInput; maujaId: number; photoPath: string | null; declarationPath: string | null }) {
+  const s = row.input;
+  return [
     row.maujaId,
     s.surveyType,
     s.name,
@@ -86,13 +70,36 @@ export function insertSurvey(db: DB, row: NewSurveyRow): number {
     s.remarks,
     row.photoPath,
     row.declarationPath,
+  ];
+}
+
+export interface NewSurveyRow {
+  input: SurveyInput;
+  maujaId: number;
+  photoPath: string;
+  declarationPath: string;
+  position: { latitude: number; longitude: number };
+  userId: number;
+  now: number;
+}
+
+/** Adds a survey and its members; call inside a transaction. */
+export function insertSurvey(db: DB, row: NewSurveyRow): number {
+  const info = sql(
+    db,
+    `INSERT INTO surveys (mauja_id, survey_type, name, aadhar_no, spouse_name, spouse_aadhar, fathers_name, father_aadhar,
+       mobile_no, family_category_id, curr_address, remarks, photo_curr_residence, declaration_file, pic_latitude, pic_longitude,
+       created_by, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    ...formValues(row),
     row.position.latitude,
     row.position.longitude,
     row.userId,
     row.now,
   );
   const id = Number(info.lastInsertRowid);
-  writeMembers(db, id, s.members);
+  writeMembers(db, id, row.input.members);
   return id;
 }
 
@@ -110,7 +117,6 @@ export interface SurveyUpdateRow {
 
 /** Corrects a survey and replaces its members; a rejected survey goes back to be verified again. */
 export function updateSurvey(db: DB, row: SurveyUpdateRow): void {
-  const { input: s } = row;
   sql(
     db,
     `UPDATE surveys SET mauja_id = ?, survey_type = COALESCE(?, survey_type), name = ?, aadhar_no = ?, spouse_name = ?,
@@ -122,27 +128,14 @@ export function updateSurvey(db: DB, row: SurveyUpdateRow): void {
        updated_by = ?, updated_at = ?
      WHERE id = ?`,
   ).run(
-    row.maujaId,
-    s.surveyType,
-    s.name,
-    s.aadharNo,
-    s.spouseName,
-    s.spouseAadhar,
-    s.fathersName,
-    s.fatherAadhar,
-    s.mobileNo,
-    s.familyCategoryId,
-    s.currAddress,
-    s.remarks,
-    row.photoPath,
-    row.declarationPath,
+    ...formValues(row),
     row.position?.latitude ?? null,
     row.position?.longitude ?? null,
     row.userId,
     row.now,
     row.surveyId,
   );
-  writeMembers(db, row.surveyId, s.members);
+  writeMembers(db, row.surveyId, row.input.members);
 }
 
 /** A stored survey as the app reads it, members included. */

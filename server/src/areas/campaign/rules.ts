@@ -91,6 +91,13 @@ function jsonScalar(value: string | undefined): string | null {
   return null;
 }
 
+/** Refuses (403) a form whose createdBy or updatedBy is not the sender's own user id. */
+export function checkOwnUserIds(fields: Record<string, string>, userId: number): void {
+  for (const by of ['createdBy', 'updatedBy'] as const) {
+    if (jsonScalar(fields[by]) !== String(userId)) throw new ApiError(403, `${by} must be your own user id.`);
+  }
+}
+
 function idText(value: string | undefined, what: string): number {
   if (value === undefined || !/^\d{1,12}$/.test(value)) return bad(`Please send a valid ${what}.`);
   return Number(value);
@@ -143,9 +150,7 @@ export function parseSurvey(
   const own = [String(user.posting.districtId), user.posting.circleCode, user.posting.halkaCode];
   const given = [jsonScalar(fields.districtId), jsonScalar(fields.circleId), jsonScalar(fields.halkaId)];
   if (given.some((g, i) => g !== own[i])) throw new ApiError(403, 'You can only survey the villages of your own posting.');
-  for (const by of ['createdBy', 'updatedBy'] as const) {
-    if (jsonScalar(fields[by]) !== String(user.id)) throw new ApiError(403, `${by} must be your own user id.`);
-  }
+  checkOwnUserIds(fields, user.id);
 
   const isUpdate = fields.surveyId !== undefined && fields.surveyId !== '';
   const surveyId = isUpdate ? idText(fields.surveyId, 'survey id') : null;

@@ -164,6 +164,16 @@ export function freshAadhaar(rng: Rng, used: Set<string>): string {
   }
 }
 
+/** The Aadhaar numbers the surveys already hold. */
+export function usedAadhaars(db: DB): Set<string> {
+  return new Set((db.prepare('SELECT aadhar_no FROM surveys').all() as { aadhar_no: string }[]).map((r) => r.aadhar_no));
+}
+
+/** A ten-digit mobile number starting with 6 to 9. */
+export function demoMobile(rng: Rng): string {
+  return String(rng.int(6, 9)) + String(rng.int(0, 999_999_999)).padStart(9, '0');
+}
+
 export interface SurveyRowInput extends SeedSurvey {
   maujaId: number;
   createdBy: number;
@@ -216,7 +226,8 @@ interface HalkaOfUser {
   halkaId: number;
 }
 
-function halkaOf(db: DB, username: string): HalkaOfUser | undefined {
+/** The user of `username` and the halka of their posting. */
+export function halkaOf(db: DB, username: string): HalkaOfUser | undefined {
   return db
     .prepare(
       `SELECT u.id AS userId, h.id AS halkaId FROM users u
@@ -227,52 +238,67 @@ function halkaOf(db: DB, username: string): HalkaOfUser | undefined {
     .get(username) as HalkaOfUser | undefined;
 }
 
-/** Adds the demo surveys and their photographs. Returns how many surveys were added. */
-export function seedListSurveys(db: DB, uploadsDir: string, seedValue = 20240611): number {
-  const rng = new Rng(seedValue);
-  const used = new Set((db.prepare('SELECT aadhar_no FROM surveys').all() as { aadhar_no: string }[]).map((r) => r.aadhar_no));
-  const categories = (db.prepare('SELECT id FROM family_categories ORDER BY id').all() as { id: number }[]).map((r) => r.id);
-  if (categories.length === 0) return 0;
-  const write = surveyWriter(db);
+/** The villages of a halka, in the order they were added. */
+export function villageIdsOfHalka(db: DB, halkaId: number): number[] {
+  return (db.prepare('SELECT id FROM maujas WHERE halka_id = ? ORDER BY id').all(halkaId) as { id: number }[]).map((r) => r.id);
+}
+
+/**
+ * Runs `fill` in one transaction, with `store` to keep its pictures; when it fails, the pictures
+ * stored so far are removed again.
+ */
+export function seedWithPictures(db: DB, uploadsDir: string, fill: (store: (jpeg: Buffer) => string) => void): void {
   const written: string[] = [];
-  let added = 0;
+  const store = (jpeg: Buffer) => {
+    const stored = storePicture(uploadsDir, jpeg);
+    written.push(stored);
+    return stored;
+  };
   try {
-    db.transaction(() => {
-      for (const { username, villages } of DEMO_SURVEYS) {
-        const home = halkaOf(db, username);
-        if (!home) continue;
-        const maujaIds = (db.prepare('SELECT id FROM maujas WHERE halka_id = ? ORDER BY id').all(home.halkaId) as { id: number }[]).map((r) => r.id);
-        villages.forEach((surveys, v) => {
-          if (v >= maujaIds.length) return;
-          for (const s of surveys) {
-            const people = Math.min(3, 1 + (s.members?.length ?? 0));
-            const photo = drawnOnce(`family-${added % 3}-${people}`, () => drawFamilyPhoto(added % 3, people));
-            const photoPath = storePicture(uploadsDir, photo);
-            written.push(photoPath);
-            const declarationPath = storePicture(uploadsDir, drawnOnce(`declaration-${added % 2}`, () => drawDeclaration(added % 2)));
-            written.push(declarationPath);
-            write({
-              ...s,
-              maujaId: maujaIds[v],
-              createdBy: home.userId,
-              familyCategoryId: categories[added % categories.length],
-              aadharNo: freshAadhaar(rng, used),
-              mobileNo: String(rng.int(6, 9)) + String(rng.int(0, 999_999_999)).padStart(9, '0'),
-              photoPath,
-              declarationPath,
-              latitude: 25.5 + rng.next() / 10,
-              longitude: 85.1 + rng.next() / 10,
-              createdAt: Date.UTC(2024, 5, 1) + added * 3_600_000,
-            });
-            added++;
-          }
-        });
-      }
-    })();
+    db.transaction(() => fill(store))();
   } catch (err) {
     for (const p of written) fs.rmSync(path.join(uploadsDir, p.slice('uploads/'.length)), { force: true });
     throw err;
   }
+}
+
+/** Adds the demo surveys and their photographs. Returns how many surveys were added. */
+export function seedListSurveys(db: DB, uploadsDir: string, seedValue = 20240611): number {
+  const rng = new Rng(seedValue);
+  const used = usedAadhaars(db);
+  const categories = (db.prepare('SELECT id FROM family_categories ORDER BY id').all() as { id: number }[]).map((r) => r.id);
+  if (categories.length === 0) return 0;
+  const write = surveyWriter(db);
+  let added = 0;
+  seedWithPictures(db, uploadsDir, (store) => {
+    for (const { username, villages } of DEMO_SURVEYS) {
+      const home = halkaOf(db, username);
+      if (!home) continue;
+      const maujaIds = villageIdsOfHalka(db, home.halkaId);
+      villages.forEach((surveys, v) => {
+        if (v >= maujaIds.length) return;
+        for (const s of surveys) {
+          const people = Math.min(3, 1 + (s.members?.length ?? 0));
+          const photoPath = store(drawnOnce(`family-${added % 3}-${people}`, () => drawFamilyPhoto(added % 3, people)));
+          const declarationPath = store(drawnOnce(`declaration-${added % 2}`, () => drawDeclaration(added % 2)));
+          write({
+            ...s,
+            maujaId: maujaIds[v],
+            createdBy: home.userId,
+            familyCategoryId: categories[added % categories.length],
+            aadharNo: freshAadhaar(rng, used),
+            mobileNo: demoMobile(rng),
+            photoPath,
+            declarationPath,
+            latitude: 25.5 + rng.next() / 10,
+            longitude: 85.1 + rng.next() / 10,
+            createdAt: Date.UTC(2024, 5, 1) + added * 3_600_000,
+          });
+          added++;
+        }
+      });
+    }
+  });
   return added;
 }
 
@@ -289,7 +315,7 @@ export function seedVillageSurveys(
   opts: { maujaId: number; count: number; createdBy: number; rejectedShare?: number; seedValue?: number },
 ): void {
   const rng = new Rng(opts.seedValue ?? 7);
-  const used = new Set((db.prepare('SELECT aadhar_no FROM surveys').all() as { aadhar_no: string }[]).map((r) => r.aadhar_no));
+  const used = usedAadhaars(db);
   const categories = (db.prepare('SELECT id FROM family_categories ORDER BY id').all() as { id: number }[]).map((r) => r.id);
   const photoPath = storePicture(uploadsDir, drawnOnce('family-0-3', () => drawFamilyPhoto(0, 3)));
   const declarationPath = storePicture(uploadsDir, drawnOnce('declaration-0', () => drawDeclaration(0)));
@@ -308,7 +334,7 @@ export function seedVillageSurveys(
         createdBy: opts.createdBy,
         familyCategoryId: rng.pick(categories),
         aadharNo: freshAadhaar(rng, used),
-        mobileNo: String(rng.int(6, 9)) + String(rng.int(0, 999_999_999)).padStart(9, '0'),
+        mobileNo: demoMobile(rng),
         photoPath,
         declarationPath,
         latitude: 25.5 + rng.next() / 10,

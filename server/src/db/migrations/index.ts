@@ -10,9 +10,11 @@ import { campaignVerification } from './012-campaign-verification';
 import { campaignAllotments } from './013-campaign-allotments';
 import { diary } from './030-diary';
 import { profiles } from './040-profile';
+import { reportCounters } from './020-report-counters';
+import { surveyCounters } from './022-survey-counters';
 import { signInCodes } from './050-sign-in-codes';
 import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: Migration[] = [core, landRecords, campaignSurveys, campaignVerification, campaignAllotments, diary, profiles, signInCodes];
+export const migrations: Migration[] = [core, landRecords, campaignSurveys, campaignVerification, campaignAllotments, reportCounters, surveyCounters, diary, profiles, signInCodes];

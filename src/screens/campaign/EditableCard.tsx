@@ -1,0 +1,53 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@/theme/icons';
+import { palette } from '@/theme/palette';
+import { vh, vw } from '@/theme/sizing';
+
+interface Props {
+  testID: string;
+  /** Named by the icons' labels: "Edit <name>", "Delete <name>". */
+  name: string;
+  /** Without both handlers the card has no icons. */
+  onEdit?: () => void;
+  onDelete?: () => void;
+  /** Outlined while its entry is in the form. */
+  editing?: boolean;
+  /** The icons float over the top right corner instead of taking a row above the lines. */
+  floatingIcons?: boolean;
+  children: ReactNode;
+}
+
+/** A card of an entry being put together (a family member, a plot), with its edit and delete icons. */
+export default function EditableCard({ testID, name, onEdit, onDelete, editing, floatingIcons, children }: Props) {
+  return (
+    <View style={[styles.card, editing && styles.editing]} testID={testID}>
+      {onEdit && onDelete ? (
+        <View style={floatingIcons ? styles.floatingIcons : styles.icons}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Edit ${name}`} onPress={onEdit} hitSlop={8} style={styles.icon}>
+            <MaterialIcons name="edit" size={vw(22)} color={palette.primary} />
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={onDelete} hitSlop={8} style={styles.icon}>
+            <MaterialIcons name="delete" size={vw(22)} color="#c62828" />
+          </Pressable>
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: vh(10),
+    padding: vw(12),
+    borderRadius: vw(10),
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.grey_2,
+  },
+  editing: { borderColor: palette.primary, borderWidth: 2 },
+  icons: { flexDirection: 'row', justifyContent: 'flex-end', gap: vw(14), marginBottom: vh(2) },
+  floatingIcons: { position: 'absolute', top: vw(8), right: vw(8), flexDirection: 'row', gap: vw(14), zIndex: 1 },
+  icon: { padding: vw(2) },
+});

@@ -1,0 +1,95 @@
+import type { ReportKind, ReportRow, ReportTotals } from './reportTypes';
+
+export interface ReportColumn {
+  key: string;
+  header: string;
+  width: number;
+  /** The sort icon sits on this column's header. */
+  sortable: boolean;
+  /** The text of a row's cell; `place` is the row's position in the displayed order, from 1. */
+  cell(row: ReportRow, place: number): string;
+  /** The text under the column in the totals row. */
+  total(totals: ReportTotals): string;
+}
+
+/** A missing value shows as empty text. */
+export function cellText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return String(value);
+}
+
+/** A count, a blank and its percentage in brackets: "12 (40.00)", or "12 ()" without a percentage. */
+export function countWithPercent(count: unknown, percentage: unknown): string {
+  return `${cellText(count)} (${cellText(percentage)})`;
+}
+
+const COUNT_FIELD = {
+  seeding: { district: 'tot_survey', circle: 'total_survey', halka: 'total_survey' },
+  campaign: { district: 'dist_count', circle: 'circle_count', halka: 'halka_count' },
+} as const;
+
+const COMPLETED_FIELD = {
+  seeding: { district: 'comp_survey', circle: 'completed_survey', halka: 'completed_survey' },
+  campaign: { district: 'land_allotment_count', circle: 'land_allotment_count', halka: 'land_allotment_count' },
+} as const;
+
+const PERCENT_FIELD = { seeding: 'completion_percentage', campaign: 'land_allotment_percentage' } as const;
+
+const empty = () => '';
+
+/** The columns a report shows, in order; columns a report does not show are left out. */
+export function reportColumns({ reportType, isDovrel }: ReportKind): ReportColumn[] {
+  const family = isDovrel ? 'campaign' : 'seeding';
+  const nameColumn = (key: 'district_name' | 'circle_name' | 'halka_name', header: string, own: boolean, total: string): ReportColumn => ({
+    key,
+    header,
+    width: own ? 110 : 90,
+    sortable: own,
+    cell: (row) => cellText(row[key]),
+    total: () => total,
+  });
+  const columns: ReportColumn[] = [
+    { key: 'sr_no', header: 'Sr. No', width: 50, sortable: false, cell: (_row, place) => String(place), total: empty },
+    nameColumn('district_name', 'District Name', reportType === 'district', 'Total'),
+  ];
+  if (reportType !== 'district') columns.push(nameColumn('circle_name', 'Circle Name', reportType === 'circle', ''));
+  if (reportType === 'halka') columns.push(nameColumn('halka_name', 'Halka Name', true, ''));
+
+  const countField = COUNT_FIELD[family][reportType];
+  columns.push({
+    key: countField,
+    header: isDovrel ? 'Landless Surveyed' : 'Total Jamabandi',
+    width: 90,
+    sortable: false,
+    cell: (row) => cellText(row[countField]),
+    total: (t) => cellText(t.total),
+  });
+  if (isDovrel) {
+    // Every campaign row kind carries the not-fit figure as rejected_count.
+    columns.push({
+      key: 'rejected_count',
+      header: 'Not Fit for Allotment',
+      width: 90,
+      sortable: false,
+      cell: (row) => cellText(row.rejected_count),
+      total: (t) => cellText(t.rejected),
+    });
+  }
+  const completedField = COMPLETED_FIELD[family][reportType];
+  const percentField = PERCENT_FIELD[family];
+  columns.push({
+    key: completedField,
+    header: isDovrel ? 'Land Alloted (%)' : 'Aadhar Seeded Jamabandi (%)',
+    width: 90,
+    sortable: false,
+    cell: (row) => countWithPercent(row[completedField], row[percentField]),
+    total: (t) => countWithPercent(t.completed, t.percentage),
+  });
+  return columns;
+}
+
+/** The texts of the totals row; all empty while a search text stands. */
+export function totalsTexts(columns: ReportColumn[], totals: ReportTotals | null, searching: boolean): string[] {
+  return columns.map((c) => (searching || !totals ? '' : c.total(totals)));
+}
