@@ -1,8 +1,5 @@
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
-import App from '@/app/App';
-import appJson from './app.json';
+import { startInSteps } from '@/app/startInSteps';
 
-// Registers the root as "Tarmendi" for the native runtime and mounts it on web.
-AppRegistry.registerComponent(appJson.expo.name, () => App);
-registerRootComponent(App);
+// The root is registered once the steps are through (on a phone, at once).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- required only when the steps are through
+startInSteps(() => require('./src/app/register'));

@@ -27,6 +27,8 @@ export function watchForeignRequests(page: Page, baseURL: string): string[] {
 /** Waits out the splash screen and returns when the given text shows. */
 export async function passSplash(page: Page, nextText: string | RegExp): Promise<void> {
   await expect(page.getByText('Tarmendi', { exact: true }).first()).toBeVisible();
+  // The next screen is built under the page's own splash, so it is in the page before it is uncovered.
+  await expect(page.locator('#boot-splash')).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByText(nextText).first()).toBeVisible({ timeout: 20_000 });
 }
 

@@ -10,10 +10,28 @@ test('the splash stays at least 2000 ms, then the sign-in screen shows', async (
   await expect(page.getByText('Tarmendi', { exact: true }).first()).toBeVisible();
   await expect(page.getByText(/^Version \d+\.\d+\.\d+$/).first()).toBeVisible();
   await snap(page, 'splash');
-  await expect(page.getByText('Log In', { exact: true })).toBeVisible({ timeout: 20_000 });
+  // The update check's toast shows over the page's splash, not under it.
+  const toast = page.getByText('no update available!');
+  await expect(toast).toBeVisible();
+  const layers = await page.evaluate(() => {
+    const z = (el: Element | null) => (el ? Number(getComputedStyle(el).zIndex) : NaN);
+    const text = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === 'no update available!');
+    return { toast: z(text?.closest('#above-splash') ?? null), splash: z(document.getElementById('boot-splash')) };
+  });
+  if (!Number.isNaN(layers.splash)) expect(layers.toast).toBeGreaterThan(layers.splash);
+  await snap(page, 'splash-toast');
+  // Sign-in is built beneath the page's own static splash, which covers it until it goes.
+  const logIn = page.getByText('Log In', { exact: true });
+  await expect(logIn).toHaveCount(1, { timeout: 20_000 });
+  const box = (await logIn.boundingBox())!;
+  const covered = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('#boot-splash') !== null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  if (Date.now() - started < 1900) expect(covered).toBe(true);
+  await expect(page.locator('#boot-splash')).toHaveCount(0, { timeout: 20_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
-  // The page's own static splash has given way to the app.
-  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  await expect(logIn).toBeVisible();
   await snap(page, 'login');
   expect(foreign).toEqual([]);
 });

@@ -52,14 +52,17 @@ for (const file of readdirSync(join(ROOT, WEB_FONT_DIR))) {
 // Metro puts the modules that several workflow scripts share into a common script started with the
 // page; sign-in needs none of it, so it waits until the app asks for it after sign-in
 // (src/platform/deferredScripts.web.ts).
+// The start-up scripts are named at the top of the head, so the browser asks for them before the
+// faces and images preloaded below and they do not wait behind those for a connection.
 const indexFile = join(DIST, 'index.html');
-writeFileSync(
-  indexFile,
-  readFileSync(indexFile, 'utf8').replace(
-    /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
-    '<meta name="deferred-script" content="$1">',
-  ),
+let indexHtml = readFileSync(indexFile, 'utf8').replace(
+  /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
+  '<meta name="deferred-script" content="$1">',
 );
+const startScripts = indexHtml.match(/<script src="[^"]*" defer><\/script>/g) ?? [];
+if (!startScripts.length || !indexHtml.includes('</title>')) throw new Error('index.html: start-up scripts or title not found');
+indexHtml = indexHtml.replace(/<script src="[^"]*" defer><\/script>/g, '').replace('</title>', `</title>\n    ${startScripts.join('\n    ')}`);
+writeFileSync(indexFile, indexHtml);
 
 writeFileSync(join(DIST, 'version.json'), `${JSON.stringify({ version: appJson.expo.version, build }, null, 2)}\n`);
 writeBootSplash(DIST, ROOT, fontUrls);

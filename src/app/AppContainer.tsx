@@ -1,10 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { useAppSelector } from '@/store';
 import SplashScreen from './SplashScreen';
 import AuthStack from '@/screens/auth/AuthStack';
 import SignedInApp from './SignedInApp';
 import { msSinceFirstPaint } from '@/platform/firstPaint';
+import { PAGE_DRAWS_SPLASH } from '@/platform/bootSplash';
 import { linking } from './linking';
 
 const SPLASH_MS = 2000;
@@ -13,18 +15,40 @@ const SPLASH_MS = 2000;
 export default function AppContainer() {
   const [splashTimer, setSplashTimer] = useState(true);
   const [isUpdate, setIsUpdate] = useState(true);
+  // Where the page draws the splash itself, the next screen is built beneath it while it shows.
+  const [nextUnderway, setNextUnderway] = useState(false);
   const token = useAppSelector((s) => s.user?.token);
 
   // The splash's minimum counts from when it was first drawn, so the time spent reading the stored
   // state and loading fonts is part of it rather than added to it.
+  // Leaving the splash is a transition: React draws the next screen in short slices while the splash
+  // stays up, instead of one long task that would hold back input and paint on a slow phone.
   useEffect(() => {
-    setTimeout(() => setSplashTimer(false), Math.max(0, SPLASH_MS - msSinceFirstPaint()));
+    setTimeout(() => startTransition(() => setSplashTimer(false)), Math.max(0, SPLASH_MS - msSinceFirstPaint()));
+    // Also a transition, so that building it comes in short slices after the first commit.
+    if (PAGE_DRAWS_SPLASH) startTransition(() => setNextUnderway(true));
   }, []);
+  const releaseSplash = useCallback((value: boolean) => startTransition(() => setIsUpdate(value)), []);
 
+  const splash = splashTimer || isUpdate;
+  const next = token ? <SignedInApp /> : <AuthStack />;
   let content: React.ReactNode;
-  if (splashTimer || isUpdate) content = <SplashScreen setIsUpdate={setIsUpdate} />;
-  else if (!token) content = <AuthStack />;
-  else content = <SignedInApp />;
+  if (!PAGE_DRAWS_SPLASH) content = splash ? <SplashScreen setIsUpdate={releaseSplash} /> : next;
+  else {
+    // The splash lies on top until it lets go; leaving it then only uncovers a screen already drawn.
+    content = (
+      <>
+        <View style={styles.fill} aria-hidden={splash}>
+          {nextUnderway ? next : null}
+        </View>
+        {splash ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <SplashScreen setIsUpdate={releaseSplash} />
+          </View>
+        ) : null}
+      </>
+    );
+  }
 
   return (
     <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Tarmendi' }}>
@@ -32,3 +56,5 @@ export default function AppContainer() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -10,7 +10,7 @@ import { images } from '@/theme/images';
 import { InAppUpdateModule } from '@/platform/updates';
 import { ToastModule } from '@/platform/toast';
 import { getAppVersion } from '@/platform/appVersion';
-import { hideBootSplash } from '@/platform/bootSplash';
+import { PAGE_DRAWS_SPLASH, hideBootSplash } from '@/platform/bootSplash';
 import { runUpdateCheck } from './updateCheck';
 
 export default function SplashScreen({ setIsUpdate }: { setIsUpdate: (value: boolean) => void }) {
@@ -24,14 +24,19 @@ export default function SplashScreen({ setIsUpdate }: { setIsUpdate: (value: boo
     });
   }, [setIsUpdate]);
 
+  // The page's static copy already shows everything but the update notice, so this screen draws
+  // itself only for that notice; the static copy goes when this screen does.
+  const drawn = !PAGE_DRAWS_SPLASH || updateAvailable;
   useEffect(() => {
-    hideBootSplash();
-  }, []);
+    if (drawn) hideBootSplash();
+  }, [drawn]);
+  useEffect(() => hideBootSplash, []);
 
   useEffect(() => {
     checkForUpdate();
   }, [checkForUpdate]);
 
+  if (!drawn) return null;
   return (
     <MySafeAreaView style={styles.frame}>
       <StatusBar backgroundColor={palette.white} barStyle="dark-content" />

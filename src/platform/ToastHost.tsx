@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { subscribeToasts } from './toast';
+import { AboveSplash } from './AboveSplash';
 
 const SHOW_MS = 2500;
 
@@ -27,11 +28,13 @@ export function ToastHost() {
 
   if (text === null) return null;
   return (
-    <View pointerEvents="none" style={styles.wrap}>
-      <Animated.View style={[styles.toast, { opacity }]} accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{text}</Text>
-      </Animated.View>
-    </View>
+    <AboveSplash>
+      <View pointerEvents="none" style={styles.wrap}>
+        <Animated.View style={[styles.toast, { opacity }]} accessibilityLiveRegion="polite">
+          <Text style={styles.text}>{text}</Text>
+        </Animated.View>
+      </View>
+    </AboveSplash>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Platform, ToastAndroid } from 'react-native';
+import { showSystemToast } from './systemToast';
 
 type Listener = (text: string) => void;
 const listeners = new Set<Listener>();
@@ -6,10 +6,7 @@ const listeners = new Set<Listener>();
 /** Short toasts: the system toast on Android, the `ToastHost` elsewhere. */
 export const ToastModule = {
   showToast(text: string): void {
-    if (Platform.OS === 'android' && listeners.size === 0) {
-      ToastAndroid.show(text, ToastAndroid.SHORT);
-      return;
-    }
+    if (listeners.size === 0 && showSystemToast(text)) return;
     for (const l of listeners) l(text);
   },
 };
