@@ -123,7 +123,8 @@ export async function outboxCount(page: Page, mobile: string): Promise<number> {
 
 /** Picks an option of a drop-down by its placeholder and the option's label. */
 export async function choose(page: Page, placeholder: string | RegExp, option: string): Promise<void> {
-  const item = page.getByText(option, { exact: true }).last();
+  // The option's button, never the same text elsewhere on the screen (a report's table cell).
+  const item = page.getByRole('button').filter({ has: page.getByText(option, { exact: true }) }).last();
   for (let attempt = 1; ; attempt++) {
     await page.getByText(placeholder).last().click();
     try {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { masterList, signInAsAdmin, snap } from './helpers';
+import { choose, masterList, signInAsAdmin, snap } from './helpers';
 
 /** A field employee of the second district, whom no other journey signs in with. */
 const FIELD = { username: 'emp0010', mobile: '8100000010' };
@@ -113,10 +113,8 @@ test('the halka seeding report filtered by a district and circle shows only that
   await page.getByLabel('Filter').click();
   await expect(page.getByText('Filter', { exact: true })).toBeVisible();
   await expect(page.getByText('Select Circle')).toHaveCount(0);
-  await page.getByText('Select District').last().click();
-  await page.getByText(String(district.district_name), { exact: true }).last().click();
-  await page.getByText('Select Circle').last().click();
-  await page.getByText(String(circle.circle_name), { exact: true }).last().click();
+  await choose(page, 'Select District', String(district.district_name));
+  await choose(page, 'Select Circle', String(circle.circle_name));
   await snap(page, 'report-filter');
   const reply = page.waitForResponse((r) => r.url().endsWith('/v2/report/halkaWiseSeeding') && r.request().method() === 'POST');
   await page.getByText('Apply', { exact: true }).click();
