@@ -182,6 +182,10 @@ describe('land allotment', () => {
     }
     assert.deepEqual(counts(), before);
     assert.deepEqual(await stored(demo, id), []);
+    // An applicant not yet verified is refused when the land details open, before anything is typed.
+    const early = await get(t.app, DETAILS + surveyed.id, demo.token);
+    assert.equal(early.status, 409);
+    assert.equal(early.body.message, 'Only an applicant found eligible in verification can be allotted land.');
     assert.equal((await get(t.app, DETAILS + theirs.id, demo.token)).status, 404);
     assert.equal((await get(t.app, DETAILS + 'abc', demo.token)).status, 404);
     assert.equal((await get(t.app, DETAILS + id)).status, 401);

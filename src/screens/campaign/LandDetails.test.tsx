@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fakeServer, ok } from '@/test/fakeServer';
+import { fakeServer, ok, type Reply } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import LandDetails from './LandDetails';
 import type { DovrelParamList } from './routes';
@@ -23,11 +23,11 @@ const villages = [
 const Stack = createNativeStackNavigator<Pick<DovrelParamList, 'LandDetails' | 'MultiLandDetails'>>();
 const Stub = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
 
-function open(stored: unknown[] = []) {
+function open(stored: unknown[] | Reply = []) {
   const server = fakeServer({
     'v2/general/dropdown:LAND_CATEGORY_LIST': ok(categories),
     'v2/general/dropdown:MAUJA_LIST': ok(villages),
-    'v2/dovrel/get-multiple-land-allotment/:id': ok(stored),
+    'v2/dovrel/get-multiple-land-allotment/:id': Array.isArray(stored) ? ok(stored) : stored,
   });
   const nav = createRef<NavigationContainerRef<ParamListBase>>();
   renderWithProviders(
@@ -52,6 +52,13 @@ test('asks for the stored allotment of the beneficiary by its id, with the token
   const { server } = open();
   await waitFor(() => expect(server.last('v2/dovrel/get-multiple-land-allotment/57')).toBeTruthy());
   expect(server.last('v2/dovrel/get-multiple-land-allotment/57')?.headers.Authorization).toBe('Bearer tok');
+});
+
+test('an applicant the server cannot allot yet is said so when the screen opens, with the server message', async () => {
+  const message = 'Only an applicant found eligible in verification can be allotted land.';
+  open({ status: 409, body: { status: false, message } });
+  expect(await screen.findByText('Warning!')).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
 });
 
 test('a new allotment: another village chosen and then given up passes no village on; the hand-over carries the category name and remark', async () => {

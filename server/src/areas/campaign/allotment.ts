@@ -10,6 +10,7 @@ const TEXT_FORM = uploadForm({ folder: 'allotment', fields: TEXT_FIELDS, files: 
 const PHOTO_FORM = uploadForm({ folder: 'allotment', fields: { ...PHOTO_FIELDS }, files: { ...PHOTO_FILES } });
 
 const noSuchSurvey = () => new ApiError(404, 'No such survey in your halka.');
+const notEligible = () => new ApiError(409, 'Only an applicant found eligible in verification can be allotted land.');
 const alreadyAllotted = () => new ApiError(409, 'The land of this applicant has already been allotted.');
 
 /** Land allotment of an eligible family: the stored allotment, its text part, then its photographs. */
@@ -24,6 +25,8 @@ export const campaignAllotmentRoutes: AreaRoutes = (app, ctx) => {
     const survey = surveyOfHalka(db, posting.halkaId, Number(raw));
     if (!survey) throw noSuchSurvey();
     const record = allotmentRecord(db, survey.id);
+    // Said when the land details open, before any plot is typed, not only when the text is sent.
+    if (!record && survey.state !== 'eligible' && survey.state !== 'allotted') throw notEligible();
     return ok(record ? [record] : []);
   });
 
@@ -34,7 +37,7 @@ export const campaignAllotmentRoutes: AreaRoutes = (app, ctx) => {
     const survey = surveyOfHalka(db, posting.halkaId, input.surveyId);
     if (!survey) throw noSuchSurvey();
     if (survey.state === 'allotted' || allotmentOf(db, survey.id)?.completed_at) throw alreadyAllotted();
-    if (survey.state !== 'eligible') throw new ApiError(409, 'Only an applicant found eligible in verification can be allotted land.');
+    if (survey.state !== 'eligible') throw notEligible();
     const category = landCategoryByName(db, input.landCategoryName);
     if (!category) throw new ApiError(400, 'Please Select Valid Land Category');
     let diffMaujaId: number | null = null;
