@@ -1,5 +1,7 @@
+import type { ReportLevel } from '@/api/reports';
+
 /** The level a report lists its figures at. */
-export type ReportType = 'district' | 'circle' | 'halka';
+export type ReportType = ReportLevel;
 
 /** One row of a report as the server sends it; every field may be missing. */
 export interface ReportRow {

@@ -15,10 +15,10 @@ export const reportRoutes: AreaRoutes = (app, ctx) => {
   const opts = { config: { auth: 'admin' as const, fail: 'flat' as const } };
   // The filter comes as JSON; form bodies are read as their fields.
   const filterOf = (request: FastifyRequest) => (request.isMultipart() ? bodyOf(request) : request.body);
-  const seeding = (level: ReportLevel, body: unknown) =>
-    ok(seedingReport(level, countedPlaces(db, level, level === 'district' ? NO_SCOPE : parseScope(body))), 'Report fetched successfully.');
-  const campaign = (level: ReportLevel, body: unknown) =>
-    ok(campaignReport(level, countedPlaces(db, level, level === 'district' ? NO_SCOPE : parseScope(body))), 'Report fetched successfully.');
+  const report = (build: typeof seedingReport | typeof campaignReport) => (level: ReportLevel, body: unknown) =>
+    ok(build(level, countedPlaces(db, level, level === 'district' ? NO_SCOPE : parseScope(body))), 'Report fetched successfully.');
+  const seeding = report(seedingReport);
+  const campaign = report(campaignReport);
 
   app.get('/v2/report/districtWiseSeeding', opts, async () => seeding('district', null));
   app.post('/v2/report/circleWiseSeeding', opts, async (request) => seeding('circle', filterOf(request)));

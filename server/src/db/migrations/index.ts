@@ -8,10 +8,10 @@ import { landRecords } from './002-land-records';
 import { campaignSurveys } from './010-campaign-surveys';
 import { campaignVerification } from './012-campaign-verification';
 import { campaignAllotments } from './013-campaign-allotments';
-import { diary } from './030-diary';
-import { profiles } from './040-profile';
 import { reportCounters } from './020-report-counters';
 import { surveyCounters } from './022-survey-counters';
+import { diary } from './030-diary';
+import { profiles } from './040-profile';
 import { signInCodes } from './050-sign-in-codes';
 import type { Migration } from './types';
 
