@@ -24,7 +24,7 @@ const SAVE = 'v2/dovrel/update-mauja';
 const user: UserRecord = { token: 'tok', id: 7, curr_posting_dist: 1, curr_posting_circle: 2, curr_posting_halka: 3 };
 const villages = [{ mauja_code: 101, mauja_name: 'Amtola' }];
 
-const spinnerGone = () => waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+const spinnerGone = () => waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeOnTheScreen());
 const warned = async () => {
   expect(await screen.findByText('Warning!')).toBeTruthy();
   expect(screen.getByText(UNREADABLE_REPLY_TEXT)).toBeTruthy();

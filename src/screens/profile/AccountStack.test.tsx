@@ -240,7 +240,7 @@ test('a failed fetch warns with the server\'s message; a failed category list sa
   expect(await screen.findByText('Gramin Bank')).toBeTruthy();
   expect(await screen.findByText('List service down.')).toBeTruthy();
   expect(screen.getByText('Error')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByText('Scheduled Tribe')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Scheduled Tribe')).not.toBeOnTheScreen());
 });
 
 test('a picked picture that cannot be read is refused and the held photograph stays; a cancel changes nothing', async () => {

@@ -20,7 +20,7 @@ test.each([
   await screen.findByText('No Data found!');
   expect(server.requests.map((r) => [r.method, r.path])).toEqual([[method, path]]);
   fireEvent.press(screen.getByLabelText('Back'));
-  await waitFor(() => expect(screen.queryByPlaceholderText('Search')).toBeNull());
+  await waitFor(() => expect(screen.queryByPlaceholderText('Search')).not.toBeOnTheScreen());
   expect(screen.getByText(button)).toBeTruthy();
 });
 

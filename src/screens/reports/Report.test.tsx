@@ -53,7 +53,7 @@ function show(kind: ReportKind) {
 }
 
 async function chooseOption(caption: string, option: string) {
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
   fireEvent.press(screen.getAllByText(caption)[1]);
   // the last one: the table may show the same name
   fireEvent.press(screen.getAllByText(option).at(-1)!);
@@ -189,7 +189,7 @@ describe('Report', () => {
       await slow.reply;
       await slowFailure.reply;
     });
-    await waitFor(() => expect(screen.queryByTestId('report-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('report-loading')).not.toBeOnTheScreen());
     expect(screen.queryByText('Stale')).toBeNull();
     expect(screen.queryByText('Warning!')).toBeNull();
     expect(rowTexts().map((r) => r[2])).toEqual(['Latest']);
@@ -218,7 +218,7 @@ describe('Report', () => {
     await screen.findByText('East');
     fireEvent.press(screen.getByLabelText('Filter'));
     fireEvent.press(screen.getByText('Apply'));
-    await waitFor(() => expect(screen.queryByTestId('report-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('report-loading')).not.toBeOnTheScreen());
     expect(screen.queryByText('Warning!')).toBeNull();
     expect(rowTexts().map((r) => r[2])).toEqual(['East']);
   });
