@@ -29,7 +29,7 @@ export function writeBootSplash(distDir, rootDir, fontUrls) {
   const assets = join(distDir, 'assets');
   const image = (name) => {
     const one = findAll(assets, (f) => f.startsWith(`${name}.`) && f.endsWith('.png')).find((f) => !f.includes('@'));
-    return { src: url(one) };
+    return { src: url(one), inline: `data:image/png;base64,${readFileSync(one).toString('base64')}` };
   };
   const fontUrl = (file) => {
     if (!fontUrls[file]) throw new Error(`web font ${file} was not copied`);
@@ -38,8 +38,10 @@ export function writeBootSplash(distDir, rootDir, fontUrls) {
 
   const strings = readFileSync(join(rootDir, 'src/theme/strings.ts'), 'utf8');
   const version = JSON.parse(readFileSync(join(rootDir, 'app.json'), 'utf8')).expo.version;
-  // The same files the app's own splash and sign-in screen draw, so each downloads once; the sign-in
-  // banner starts downloading now instead of after the bundle has run.
+  // The splash's two small pictures travel inside the page: on a link with a long round trip, two
+  // requests fewer at the start leave the connections to the script. The app draws its own splash
+  // only for an update notice, so they are not fetched again. The sign-in banner is the file the
+  // sign-in screen draws, so it downloads once, starting now instead of after the bundle has run.
   const emblem = image('stateEmblem');
   const logo = image('appLogo');
   const banner = image('loginBanner');
@@ -48,6 +50,8 @@ export function writeBootSplash(distDir, rootDir, fontUrls) {
   const h = (n) => `${((n / 778) * 100).toFixed(3)}vh`;
 
   const head = [
+    // The app's logo is the page's icon too, so the browser does not ask the server for a favicon.ico.
+    `<link rel="icon" type="image/png" href="${logo.inline}">`,
     ...PRELOAD.map((f) => `<link rel="preload" href="${fontUrl(`${f}.woff2`)}" as="font" type="font/woff2" crossorigin>`),
     `<link rel="preload" href="${banner.src}" as="image">`,
     `<style id="app-fonts">\n${fontFaceCss(fontUrl)}\n</style>`,
@@ -63,10 +67,10 @@ export function writeBootSplash(distDir, rootDir, fontUrls) {
   ].join('\n');
 
   const body = `<div id="boot-splash" aria-hidden="true"><main>
-<img class="emblem" src="${emblem.src}" alt="">
+<img class="emblem" src="${emblem.inline}" alt="">
 <h1>Tarmendi</h1>
 <p>${escapeHtml(textConstant(strings, 'DEPARTMENT_LINE'))}</p>
-<img class="logo" src="${logo.src}" alt="">
+<img class="logo" src="${logo.inline}" alt="">
 </main><footer><div>Version ${escapeHtml(version)}</div><div>${escapeHtml(textConstant(strings, 'CREDIT_LINE'))}</div></footer></div>`;
 
   const file = join(distDir, 'index.html');

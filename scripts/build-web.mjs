@@ -2,9 +2,9 @@
 // under content-hashed names, writes version.json for the update check and the static splash, and
 // finally a Brotli and a gzip copy of every text file, which the server sends by Accept-Encoding.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createHash, randomBytes } from 'node:crypto';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeBootSplash } from './boot-splash.mjs';
 import { iconProblems } from './check-icons.mjs';
@@ -52,16 +52,26 @@ for (const file of readdirSync(join(ROOT, WEB_FONT_DIR))) {
 // Metro puts the modules that several workflow scripts share into a common script started with the
 // page; sign-in needs none of it, so it waits until the app asks for it after sign-in
 // (src/platform/deferredScripts.web.ts).
-// The start-up scripts are named at the top of the head, so the browser asks for them before the
-// faces and images preloaded below and they do not wait behind those for a connection.
+// The start-up script is named at the top of the head, so the browser asks for it before the faces
+// and images preloaded below and it does not wait behind those for a connection.
 const indexFile = join(DIST, 'index.html');
 let indexHtml = readFileSync(indexFile, 'utf8').replace(
   /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
   '<meta name="deferred-script" content="$1">',
 );
-const startScripts = indexHtml.match(/<script src="[^"]*" defer><\/script>/g) ?? [];
+const startScripts = [...indexHtml.matchAll(/<script src="([^"]*)" defer><\/script>/g)].map((m) => m[1]);
 if (!startScripts.length || !indexHtml.includes('</title>')) throw new Error('index.html: start-up scripts or title not found');
-indexHtml = indexHtml.replace(/<script src="[^"]*" defer><\/script>/g, '').replace('</title>', `</title>\n    ${startScripts.join('\n    ')}`);
+// Metro's module runtime comes as a small script of its own ahead of the first one; joined to it, the
+// page makes one request fewer, and on a link allowing six connections at a time the tiny script no
+// longer holds one of them while the first script waits.
+const startCode = startScripts.map((src) => readFileSync(join(DIST, src), 'utf8')).join('\n');
+const startName = `index-${createHash('sha256').update(startCode).digest('hex').slice(0, 32)}.js`;
+const startSrc = `${dirname(startScripts.at(-1))}/${startName}`;
+for (const src of startScripts) rmSync(join(DIST, src));
+writeFileSync(join(DIST, startSrc), startCode);
+indexHtml = indexHtml
+  .replace(/<script src="[^"]*" defer><\/script>/g, '')
+  .replace('</title>', `</title>\n    <script src="${startSrc}" defer></script>`);
 writeFileSync(indexFile, indexHtml);
 
 writeFileSync(join(DIST, 'version.json'), `${JSON.stringify({ version: appJson.expo.version, build }, null, 2)}\n`);

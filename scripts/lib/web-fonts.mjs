@@ -2,6 +2,7 @@
 // the browser fetches a file only when text of that script is drawn in that face.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 // Ranges as the browser is told them, and as the subsets are cut.
 export const SCRIPTS = {
@@ -63,8 +64,9 @@ export const SOURCES = {
   'Roboto-Bold': `${ROBOTO}/700Bold/Roboto_700Bold.ttf`,
 };
 
-// The faces the splash and the sign-in screen draw, fetched at once rather than when first used.
-export const PRELOAD = ['Roboto-Bold.latin', 'Roboto-Regular.latin', 'Poppins-Regular.latin', 'Poppins-Bold.latin', 'AppIcons'];
+// The faces the splash and the sign-in screen draw, fetched at once rather than when first used. The
+// icon face is not among them: it is small enough to travel inside the page (see fontFaceCss).
+export const PRELOAD = ['Roboto-Bold.latin', 'Roboto-Regular.latin', 'Poppins-Regular.latin', 'Poppins-Bold.latin'];
 
 export const ICON_FAMILY = 'AppIcons';
 export const FONT_DIR = 'src/assets/fonts';
@@ -83,6 +85,16 @@ export function codePoints(ranges) {
   return s;
 }
 
+// Up to this size the icon face is written into the page as a data: URL: on a link with a long
+// round trip, one request fewer while the page loads is worth more than the bytes it adds.
+const INLINE_ICON_BYTES = 4096;
+
+function iconSource(urlOf) {
+  const file = join(fileURLToPath(new URL('../..', import.meta.url)), WEB_FONT_DIR, `${ICON_FAMILY}.woff2`);
+  const bytes = readFileSync(file);
+  return bytes.length <= INLINE_ICON_BYTES ? `data:font/woff2;base64,${bytes.toString('base64')}` : urlOf(`${ICON_FAMILY}.woff2`);
+}
+
 /**
  * The @font-face rules for the web build, given a function that maps a file of WEB_FONT_DIR to its URL.
  * Text faces swap (the fallback shows at once and is replaced), the icon face blocks (its private-use
@@ -98,7 +110,7 @@ export function fontFaceCss(urlOf) {
       );
     }
   }
-  rules.push(`@font-face{font-family:"${ICON_FAMILY}";src:url("${urlOf(`${ICON_FAMILY}.woff2`)}") format("woff2");font-display:block}`);
+  rules.push(`@font-face{font-family:"${ICON_FAMILY}";src:url("${iconSource(urlOf)}") format("woff2");font-display:block}`);
   return rules.join('\n');
 }
 

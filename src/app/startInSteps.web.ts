@@ -10,7 +10,6 @@ const steps: (() => unknown)[] = [
   () => require('expo'),
   () => [require('react-native-web/dist/exports/Image'), require('react-native-web/dist/exports/ScrollView')],
   () => [require('react-native-web/dist/exports/TextInput'), require('react-native-web/dist/exports/Modal')],
-  () => require('react-native-web/dist/exports/Animated'),
   () => require('react-native-web/dist/exports/ActivityIndicator'),
   () => require('@/store'),
   () => require('@react-navigation/native'),

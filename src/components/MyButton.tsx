@@ -1,7 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import EasedView from '@/components/EasedView';
 import MaterialIcons from '@/theme/icons';
 import { palette } from '@/theme/palette';
 import { SCREEN_WIDTH, vh, vw } from '@/theme/sizing';
@@ -54,21 +54,12 @@ export default function MyButton({
   titleStyle,
   testID,
 }: MyButtonProps) {
-  const [widthFactor] = useState(() => new Animated.Value(1));
-  const [titleOpacity] = useState(() => new Animated.Value(1));
   // A press whose action is still running; a second tap in the same moment must not run it twice.
   const running = useRef(false);
-
-  useEffect(() => {
-    if (!animation) return;
-    // Not stopped together: the title leaves the tree while busy, which ends its fade early.
-    const runs = [
-      Animated.timing(widthFactor, { toValue: loading ? BUSY_WIDTH : 1, duration: DURATION, useNativeDriver: false }),
-      Animated.timing(titleOpacity, { toValue: loading ? 0 : 1, duration: DURATION, useNativeDriver: false }),
-    ];
-    runs.forEach((run) => run.start());
-    return () => runs.forEach((run) => run.stop());
-  }, [animation, loading, widthFactor, titleOpacity]);
+  // Once the button has been busy, the title fades back in each time it returns; on the first draw
+  // it is simply there.
+  const [beenBusy, setBeenBusy] = useState(false);
+  if (animation && loading && !beenBusy) setBeenBusy(true);
 
   const handlePress = async () => {
     if (loading || disabled || running.current || !onPress) return;
@@ -82,14 +73,14 @@ export default function MyButton({
     }
   };
 
-  let animatedBox: Animated.WithAnimatedObject<ViewStyle> | null = null;
-  if (animation) {
-    const width = Animated.multiply(widthFactor, animatedFullWidth(SCREEN_WIDTH, reduceWidth));
-    animatedBox = { width, alignSelf: 'center', borderRadius: loading ? Animated.multiply(width, 2) : 7 };
-  }
-
+  const fullWidth = animatedFullWidth(SCREEN_WIDTH, reduceWidth);
   return (
-    <Animated.View style={[styles.box, animatedBox ?? styles.fullWidth, disabled && styles.disabled, style]}>
+    <EasedView
+      duration={DURATION}
+      eased={animation ? { width: (loading ? BUSY_WIDTH : 1) * fullWidth } : {}}
+      pill={animation && loading}
+      style={[styles.box, animation ? styles.centred : styles.fullWidth, animation && !loading && styles.idleCorners, disabled && styles.disabled, style]}
+    >
       <Pressable
         testID={testID}
         onPress={handlePress}
@@ -102,7 +93,7 @@ export default function MyButton({
         {loading ? (
           <ActivityIndicator size="large" color={palette.white} testID="button-busy" />
         ) : (
-          <Animated.View style={[styles.titleRow, { opacity: animation ? titleOpacity : 1 }]}>
+          <EasedView duration={DURATION} eased={animation ? { opacity: 1 } : {}} from={beenBusy ? { opacity: 0 } : undefined} style={styles.titleRow}>
             <Text style={[styles.title, titleStyle]}>
               {title}
             </Text>
@@ -111,10 +102,10 @@ export default function MyButton({
                 <MaterialIcons name={icon} size={22} color={palette.white} />
               </View>
             ) : null}
-          </Animated.View>
+          </EasedView>
         )}
       </Pressable>
-    </Animated.View>
+    </EasedView>
   );
 }
 
@@ -127,6 +118,9 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)' }, default: {} }),
   },
   fullWidth: { alignSelf: 'stretch' },
+  centred: { alignSelf: 'center' },
+  // The animated button's corners when idle are 7 at any screen size.
+  idleCorners: { borderRadius: 7 },
   disabled: { opacity: 0.5 },
   pressable: {
     minHeight: vh(52),

@@ -1,38 +1,41 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import EasedView from '@/components/EasedView';
 import { subscribeToasts } from './toast';
 import { AboveSplash } from './AboveSplash';
 
 const SHOW_MS = 2500;
+const FADE_MS = 250;
 
 /** Draws `ToastModule.showToast` texts near the bottom of the screen. */
 export function ToastHost() {
   const [text, setText] = useState<string | null>(null);
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [fading, setFading] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     const unsubscribe = subscribeToasts((t) => {
       setText(t);
-      opacity.setValue(1);
+      setFading(false);
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
-        Animated.timing(opacity, { toValue: 0, duration: 250, useNativeDriver: false }).start(() => setText(null));
+        setFading(true);
+        timer.current = setTimeout(() => setText(null), FADE_MS);
       }, SHOW_MS);
     });
     return () => {
       unsubscribe();
       if (timer.current) clearTimeout(timer.current);
     };
-  }, [opacity]);
+  }, []);
 
   if (text === null) return null;
   return (
     <AboveSplash>
       <View pointerEvents="none" style={styles.wrap}>
-        <Animated.View style={[styles.toast, { opacity }]} accessibilityLiveRegion="polite">
+        <EasedView duration={FADE_MS} eased={{ opacity: fading ? 0 : 1 }} style={styles.toast} accessibilityLiveRegion="polite">
           <Text style={styles.text}>{text}</Text>
-        </Animated.View>
+        </EasedView>
       </View>
     </AboveSplash>
   );
