@@ -90,8 +90,11 @@ test('the sign-in page comes compressed and a second visit fetches only the page
   await passSplash(page, 'Log In');
   await snap(page, 'firstload-signin');
   const scripts = first.filter((r) => r.type === 'script');
-  expect(scripts.length).toBeGreaterThan(0);
+  // One start-up script (Metro's module runtime travels inside it), none of the workflows'.
+  expect(scripts.map((s) => s.path)).toEqual([expect.stringMatching(/\/index-[0-9a-f]+\.js$/)]);
   for (const s of scripts) expect(s.encoding, s.path).toBe('br');
+  // The splash pictures, the page icon and the icon face come inside the page: no request for them.
+  expect(first.map((r) => r.path).filter((p) => /favicon|stateEmblem|appLogo|AppIcons/.test(p))).toEqual([]);
   expect(first.find((r) => r.type === 'document')?.encoding).toBe('br');
   // Only WOFF2 faces, none of them the whole icon set.
   const fonts = first.filter((r) => r.type === 'font').map((r) => r.path);
