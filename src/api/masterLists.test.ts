@@ -1,4 +1,4 @@
-import { fakeServer } from '@/test/fakeServer';
+import { fakeServer, ok } from '@/test/fakeServer';
 import { mainUrl } from './endpoints';
 import { NO_CONNECTION_TEXT } from './client';
 import {
@@ -14,6 +14,7 @@ import {
   getLandType_API,
   getMaujaList_API,
   getMaujaList_API_By_Id,
+  requestSignInListsEarly,
 } from './masterLists';
 
 const user = {
@@ -79,5 +80,28 @@ describe('master lists', () => {
       status: null,
       data: null,
     });
+  });
+
+  test('the sign-in lists asked for early are taken by their first fetch only, and only while fresh', async () => {
+    const server = fakeServer({ 'v2/general/dropdown:DIST_LIST': ok([{ id: 1 }]), 'v2/general/dropdown:CIRC_LIST': ok([]) });
+    requestSignInListsEarly();
+    expect(server.requests.map((r) => r.body)).toEqual([{ dropdownCode: 'DIST_LIST' }, { dropdownCode: 'CIRC_LIST', primaryKey: [null] }]);
+    await expect(getDistrictList_API()).resolves.toMatchObject({ data: [{ id: 1 }] });
+    await getCircleList_API(undefined);
+    expect(server.requests).toHaveLength(2);
+    await getDistrictList_API();
+    expect(server.requests).toHaveLength(3);
+
+    // A reply asked for long before the screen opened is not used: the list is asked for again.
+    const now = jest.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(1_000_000);
+      requestSignInListsEarly();
+      now.mockReturnValue(1_000_000 + 61_000);
+      await getDistrictList_API();
+      expect(server.to('v2/general/dropdown:DIST_LIST')).toHaveLength(4);
+    } finally {
+      now.mockRestore();
+    }
   });
 });

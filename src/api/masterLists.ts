@@ -65,8 +65,34 @@ export type { MaujaItem };
  * becomes a null element. Keyless lists carry no `primaryKey` field at all.
  */
 function fetchList<T>(dropdownCode: string, primaryKey?: ListKey[]): Promise<ApiResult<T[]>> {
-  const body = primaryKey ? { dropdownCode, primaryKey: primaryKey.map((k) => k ?? null) } : { dropdownCode };
+  const body = listBody(dropdownCode, primaryKey);
+  const key = JSON.stringify(body);
+  const asked = early.get(key);
+  if (asked) {
+    early.delete(key);
+    if (Date.now() - asked.at <= EARLY_KEEP_MS) return asked.reply as Promise<ApiResult<T[]>>;
+  }
   return postApi(body, generalListData_Url);
+}
+
+function listBody(dropdownCode: string, primaryKey?: ListKey[]) {
+  return primaryKey ? { dropdownCode, primaryKey: primaryKey.map((k) => k ?? null) } : { dropdownCode };
+}
+
+// Lists asked for before the screen that shows them is drawn, by their request body: the first
+// fetch of the same list takes the reply instead of asking again, if it comes soon enough.
+const early = new Map<string, { at: number; reply: Promise<ApiResult<unknown[]>> }>();
+const EARLY_KEEP_MS = 60_000;
+
+/**
+ * Asks for the two lists the field sign-in screen shows when it opens (the districts, and the
+ * circles of no district yet), so that they travel while the splash is up instead of after the
+ * screen has been built.
+ */
+export function requestSignInListsEarly(): void {
+  for (const body of [listBody('DIST_LIST'), listBody('CIRC_LIST', [undefined])]) {
+    early.set(JSON.stringify(body), { at: Date.now(), reply: postApi(body, generalListData_Url) });
+  }
 }
 
 export const getDistrictList_API = () => fetchList<DistrictItem>('DIST_LIST');

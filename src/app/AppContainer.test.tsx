@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { fakeServer, ok } from '@/test/fakeServer';
 import { InAppUpdateModule } from '@/platform/updates';
 import { resetUser } from '@/store';
 import { msSinceFirstPaint } from '@/platform/firstPaint';
@@ -90,5 +91,24 @@ describe('start-up routing', () => {
     });
     expect(await screen.findByText('Log In')).toBeTruthy();
     expect(screen.queryByText('Tarmendi')).toBeNull();
+  });
+
+  test.each([
+    [null, 'Log In', ['DIST_LIST', 'CIRC_LIST']],
+    [{ token: 'abc', id: 1 }, 'Home', []],
+  ])('a start with user %p asks during the splash for the lists sign-in opens with, once each: %p', async (user, next, codes) => {
+    const server = fakeServer({ 'v2/general/dropdown': ok([]) });
+    check.mockImplementation(after(100, false));
+    renderWithProviders(<AppContainer />, { navigation: false, state: { user } });
+    await advance(10);
+    const lists = () =>
+      server
+        .to('v2/general/dropdown')
+        .map((r) => r.body.dropdownCode)
+        .filter((code) => code === 'DIST_LIST' || code === 'CIRC_LIST');
+    expect(lists()).toEqual(codes);
+    await advance(2000);
+    expect((await screen.findAllByText(next)).length).toBeGreaterThan(0);
+    expect(lists()).toEqual(codes);
   });
 });

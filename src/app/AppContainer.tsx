@@ -8,6 +8,7 @@ import SignedInApp from './SignedInApp';
 import { msSinceFirstPaint } from '@/platform/firstPaint';
 import { PAGE_DRAWS_SPLASH } from '@/platform/bootSplash';
 import { linking } from './linking';
+import { requestSignInListsEarly } from '@/api/masterLists';
 
 const SPLASH_MS = 2000;
 
@@ -23,6 +24,13 @@ export default function AppContainer() {
   // state and loading fonts is part of it rather than added to it.
   // Leaving the splash is a transition: React draws the next screen in short slices while the splash
   // stays up, instead of one long task that would hold back input and paint on a slow phone.
+  // Without a session at start the sign-in screen comes next: its first lists travel while the
+  // splash is up.
+  const [signedOutAtStart] = useState(!token);
+  useEffect(() => {
+    if (signedOutAtStart) requestSignInListsEarly();
+  }, [signedOutAtStart]);
+
   useEffect(() => {
     setTimeout(() => startTransition(() => setSplashTimer(false)), Math.max(0, SPLASH_MS - msSinceFirstPaint()));
     // Also a transition, so that building it comes in short slices after the first commit.
