@@ -11,8 +11,10 @@ jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-na
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // With real timers, a wait for the screen counts real time, which a busy machine's first draw of a
-// component can take seconds of (fake-timer waits count fake time and are not affected).
-configure({ asyncUtilTimeout: 5_000 });
+// component can take seconds of (fake-timer waits count fake time and are not affected). A passing
+// wait ends as soon as it can, so the bound costs nothing; CI machines have been seen at twice the
+// time of a developer's.
+configure({ asyncUtilTimeout: 10_000 });
 
 installDeviceFormData();
 afterEach(restoreNetwork);
