@@ -60,6 +60,11 @@ export interface BeneficiaryItem {
 }
 export type { MaujaItem };
 
+// Lists asked for before the screen that shows them is drawn, by their request body: the first
+// fetch of the same list takes the reply instead of asking again, if it comes soon enough.
+const early = new Map<string, { at: number; reply: Promise<ApiResult<unknown[]>> }>();
+const EARLY_KEEP_MS = 60_000;
+
 /**
  * One list of the general drop-down endpoint. Keys are sent as held; a missing key
  * becomes a null element. Keyless lists carry no `primaryKey` field at all.
@@ -78,11 +83,6 @@ function fetchList<T>(dropdownCode: string, primaryKey?: ListKey[]): Promise<Api
 function listBody(dropdownCode: string, primaryKey?: ListKey[]) {
   return primaryKey ? { dropdownCode, primaryKey: primaryKey.map((k) => k ?? null) } : { dropdownCode };
 }
-
-// Lists asked for before the screen that shows them is drawn, by their request body: the first
-// fetch of the same list takes the reply instead of asking again, if it comes soon enough.
-const early = new Map<string, { at: number; reply: Promise<ApiResult<unknown[]>> }>();
-const EARLY_KEEP_MS = 60_000;
 
 /**
  * Asks for the two lists the field sign-in screen shows when it opens (the districts, and the

@@ -2,8 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import { EASED_KEYS, type EasedValues, type EasedViewProps } from './easedValues';
 
-export type { EasedValues, EasedViewProps } from './easedValues';
-
 /** A view whose opacity and width ease to new values; on the phone through `Animated`. */
 export default function EasedView({ eased, from, pill, duration, style, children, ...rest }: EasedViewProps) {
   const [values] = useState(() => new Map(EASED_KEYS.map((k) => [k, new Animated.Value(from?.[k] ?? eased[k] ?? 0)])));

@@ -2,8 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { EASED_KEYS, type EasedValues, type EasedViewProps } from './easedValues';
 
-const CSS_NAMES: Record<(typeof EASED_KEYS)[number], string> = { opacity: 'opacity', width: 'width' };
-
 /**
  * The browser eases the values itself with a CSS transition, so the first script carries no
  * animation library for the sign-in screen's button and the toasts.
@@ -21,8 +19,8 @@ export default function EasedView({ eased, from, pill, duration, style, children
   }, [arrived]);
 
   const shown: EasedValues = arrived ? eased : { ...eased, ...from };
-  const keys = EASED_KEYS.filter((k) => eased[k] !== undefined);
-  const names = keys.map((k) => CSS_NAMES[k]);
+  // Both eased keys are CSS property names as they stand.
+  const names: string[] = EASED_KEYS.filter((k) => eased[k] !== undefined);
   const corners = pill && shown.width !== undefined ? { borderRadius: shown.width * 2 } : null;
   if (corners) names.push('border-radius');
   const transition = names.length
