@@ -81,17 +81,25 @@ test("each of an officer's report families fetches its own script the first time
 });
 
 test('the sign-in page comes compressed and a second visit fetches only the page and its version', async ({ page, baseURL }) => {
-  const first: { path: string; encoding?: string; type: string }[] = [];
+  const first: { path: string; encoding?: string; type: string; list?: string }[] = [];
   page.on('response', (r) => {
     const url = new URL(r.url());
-    if (url.origin === new URL(baseURL!).origin) first.push({ path: url.pathname, encoding: r.headers()['content-encoding'], type: r.request().resourceType() });
+    const list = url.pathname.endsWith('/general/dropdown') ? JSON.parse(r.request().postData() ?? '{}').dropdownCode : undefined;
+    if (url.origin === new URL(baseURL!).origin) first.push({ path: url.pathname, encoding: r.headers()['content-encoding'], type: r.request().resourceType(), list });
   });
   await page.goto('/');
   await passSplash(page, 'Log In');
   await snap(page, 'firstload-signin');
   const scripts = first.filter((r) => r.type === 'script');
-  // One start-up script (Metro's module runtime travels inside it), none of the workflows'.
-  expect(scripts.map((s) => s.path)).toEqual([expect.stringMatching(/\/index-[0-9a-f]+\.js$/)]);
+  // One start-up script (Metro's module runtime travels inside it) and the page's small one that
+  // starts the first requests; none of the workflows'.
+  expect(scripts.map((s) => s.path).sort()).toEqual([
+    expect.stringMatching(/\/index-[0-9a-f]+\.js$/),
+    expect.stringMatching(/\/page-requests-[0-9a-f]+\.js$/),
+  ]);
+  // The page's script asked for the update check and the sign-in lists; the app took those replies.
+  expect(first.filter((r) => r.path === '/version.json')).toHaveLength(1);
+  expect(first.filter((r) => r.list).map((r) => r.list).sort()).toEqual(['CIRC_LIST', 'DIST_LIST']);
   for (const s of scripts) expect(s.encoding, s.path).toBe('br');
   // The splash pictures, the page icon and the icon face come inside the page: no request for them.
   expect(first.map((r) => r.path).filter((p) => /favicon|stateEmblem|appLogo|AppIcons/.test(p))).toEqual([]);

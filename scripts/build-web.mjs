@@ -69,9 +69,22 @@ const startName = `index-${createHash('sha256').update(startCode).digest('hex').
 const startSrc = `${dirname(startScripts.at(-1))}/${startName}`;
 for (const src of startScripts) rmSync(join(DIST, src));
 writeFileSync(join(DIST, startSrc), startCode);
+// The page's own small script starts the update check and a first visit's sign-in lists while the
+// first script is still on its way (web/page-requests.js); it runs as soon as it is in. It is named
+// after the first script: on a link allowing six connections at a time, the first script must not
+// wait for one behind it.
+const serverBase = (process.env.EXPO_PUBLIC_SERVER_URL ?? '').replace(/\/+$/, '');
+const pageSource = readFileSync(join(ROOT, 'web/page-requests.js'), 'utf8');
+if (!pageSource.includes("const SERVER_BASE = '';")) throw new Error('web/page-requests.js: SERVER_BASE not found');
+const pageCode = pageSource.replace(
+  "const SERVER_BASE = '';",
+  `const SERVER_BASE = ${JSON.stringify(serverBase)};`,
+);
+const pageSrc = `${dirname(startSrc)}/page-requests-${createHash('sha256').update(pageCode).digest('hex').slice(0, 32)}.js`;
+writeFileSync(join(DIST, pageSrc), pageCode);
 indexHtml = indexHtml
   .replace(/<script src="[^"]*" defer><\/script>/g, '')
-  .replace('</title>', `</title>\n    <script src="${startSrc}" defer></script>`);
+  .replace('</title>', `</title>\n    <script src="${startSrc}" defer></script>\n    <script src="${pageSrc}" async></script>`);
 writeFileSync(indexFile, indexHtml);
 
 writeFileSync(join(DIST, 'version.json'), `${JSON.stringify({ version: appJson.expo.version, build }, null, 2)}\n`);

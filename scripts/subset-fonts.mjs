@@ -1,6 +1,7 @@
 // Cuts the font files the app ships from the full families:
 // - for the web, one WOFF2 per face and script (Latin with Latin-1, Devanagari), keeping every glyph
-//   and layout feature the face has for those characters, so conjuncts and matras still form;
+//   and layout feature the face has for those characters, so conjuncts and matras still form (a Latin
+//   face keeps the features browsers apply by themselves, see LATIN_FEATURES);
 // - the icon font: only the Material glyphs the source uses, as TTF (phones) and WOFF2 (web), with its
 //   small glyph map in src/theme/iconGlyphs.ts.
 // Run it after adding an icon name or changing a range (`npm run assets:fonts`); commit what it writes.
@@ -13,6 +14,7 @@ import {
   FACES,
   FONT_DIR,
   ICON_FAMILY,
+  LATIN_FEATURES,
   MATERIAL_FONT,
   MATERIAL_GLYPHS,
   SCRIPTS,
@@ -33,7 +35,8 @@ for (const key of [...wanted].sort()) {
   const [source, script] = key.split('|');
   const ttf = readFileSync(at(SOURCES[source]));
   // Hinting instructions only help low-resolution screens without smoothing; phones have neither.
-  const out = await subsetFont(ttf, codePoints(SCRIPTS[script]), { targetFormat: 'woff2', noHinting: true });
+  const keepFeatures = script === 'latin' ? LATIN_FEATURES : undefined;
+  const out = await subsetFont(ttf, codePoints(SCRIPTS[script]), { targetFormat: 'woff2', noHinting: true, keepFeatures });
 
   writeFileSync(at(join(WEB_FONT_DIR, subsetFileName(source, script))), out);
   console.log(`${subsetFileName(source, script)}: ${(out.length / 1024).toFixed(1)} KiB (from ${(ttf.length / 1024).toFixed(0)} KiB)`);

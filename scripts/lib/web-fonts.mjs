@@ -40,6 +40,16 @@ export const SCRIPTS = {
   ],
 };
 
+// The layout features a Latin face keeps: those a browser's shaper applies by itself (HarfBuzz's own
+// default set: ligatures, kerning, marks, contextual forms, fractions). The optional ones, which only
+// a style asking for them turns on (small capitals, old-style figures, stylistic sets), the app never
+// asks for, so their glyphs could never be drawn. Devanagari faces keep every feature they have.
+export const LATIN_FEATURES = [
+  'rvrn', 'ccmp', 'locl', 'mark', 'mkmk', 'liga', 'rlig', 'clig', 'calt', 'curs', 'kern', 'rclt',
+  'frac', 'numr', 'dnom', 'ltra', 'ltrm', 'rtla', 'rtlm', 'rand', 'jalt',
+  'valt', 'vert', 'vkrn', 'vpal', 'vrt2',
+];
+
 const POPPINS = 'node_modules/@expo-google-fonts/poppins';
 const ROBOTO = 'node_modules/@expo-google-fonts/roboto';
 

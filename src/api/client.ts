@@ -1,4 +1,5 @@
 import { mainUrl } from '@/platform/serverSettings';
+import { takePageRequest } from '@/platform/pageRequests';
 import type { ApiResult, ErrorRecord, ResultEnvelope } from './types';
 
 // The typed calls of each area (auth.ts, aadhaar.ts, …) sit on top of this client; see types.ts.
@@ -81,7 +82,8 @@ async function sendWithFetch(url: string, init: RequestInit): Promise<RawReply> 
   });
   try {
     const exchange = (async () => {
-      const res = await fetch(url, controller ? { ...init, signal: controller.signal } : init);
+      // The page may have started this very request before the app's script arrived.
+      const res = await (takePageRequest(url, init) ?? fetch(url, controller ? { ...init, signal: controller.signal } : init));
       return { status: res.status, text: await res.text() };
     })();
     exchange.catch(() => {});

@@ -1,3 +1,5 @@
+import { takePageRequest } from './pageRequests';
+
 export interface UpdateModule {
   /** Resolves true when a newer version is available, false when not; rejects when the check fails. */
   checkForUpdate(): Promise<boolean>;
@@ -39,7 +41,9 @@ export async function fetchPublishedVersion(url: string, init?: RequestInit): Pr
     }, UPDATE_CHECK_TIMEOUT_MS);
   });
   try {
-    const res = await Promise.race([fetch(url, { ...init, signal: controller?.signal }), timeout]);
+    // On the web the page starts the first check before the app's script has arrived.
+    const reply = takePageRequest(url, init ?? {}) ?? fetch(url, { ...init, signal: controller?.signal });
+    const res = await Promise.race([reply, timeout]);
     if (!res.ok) throw new Error(`version check answered ${res.status}`);
     return (await Promise.race([res.json(), timeout])) as PublishedVersion;
   } finally {

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Modal,
   Pressable,
   StyleSheet,
@@ -25,6 +24,7 @@ import {
   type OptionRecord,
   type OptionValue,
 } from './options';
+import OptionList from './OptionList';
 
 interface CommonProps {
   /** Placeholder of the closed field while nothing is chosen. */
@@ -163,15 +163,13 @@ export function MyDropdown(props: MyDropdownProps) {
                 <MaterialIcons name="close" size={vw(24)} color={palette.secondary} />
               </Pressable>
             </View>
-            <FlatList
+            <OptionList
               style={styles.list}
-              data={rows}
-              keyExtractor={(row, i) => `${String(row[valueField])}-${i}`}
-              initialNumToRender={20}
-              keyboardShouldPersistTaps="handled"
-              ItemSeparatorComponent={Separator}
-              ListEmptyComponent={<Text style={styles.empty}>No options to show.</Text>}
-              renderItem={({ item }) => {
+              rows={rows}
+              keyOf={(row, i) => `${String(row[valueField])}-${i}`}
+              Separator={Separator}
+              empty={<Text style={styles.empty}>No options to show.</Text>}
+              renderRow={(item) => {
                 const chosen = isChosen(item);
                 const label = labelOf(item, labelField);
                 return (
