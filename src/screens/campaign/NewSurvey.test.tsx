@@ -104,9 +104,10 @@ test('a stored survey without a remark asks for one', async () => {
 
 test('a new survey shows the form only once a village is chosen, then asks for the source first', async () => {
   open();
-  expect((await screen.findAllByText('Select Mauja')).length).toBeGreaterThan(0);
+  // A loader holds the village field's place until its list has come; only the label shows before that.
+  const villages = await screen.findByRole('button', { name: /^Select Mauja/ });
   expect(screen.queryByText('Beneficiary Name *')).toBeNull();
-  fireEvent.press(screen.getAllByText('Select Mauja').at(-1)!);
+  fireEvent.press(villages);
   fireEvent.press(await screen.findByText('Sitapur'));
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   expect(await screen.findByText('Please Select Source of Application')).toBeTruthy();
