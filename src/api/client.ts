@@ -1,5 +1,6 @@
 import { mainUrl } from '@/platform/serverSettings';
 import { takePageRequest } from '@/platform/pageRequests';
+import { takeStarted, type StartedRequest } from '@/platform/startedRequests';
 import type { ApiResult, ErrorRecord, ResultEnvelope } from './types';
 
 // The typed calls of each area (auth.ts, aadhaar.ts, …) sit on top of this client; see types.ts.
@@ -70,6 +71,14 @@ interface RawReply {
   text: string;
 }
 
+// Calls started before the screen that wants their replies was drawn (see startAhead).
+const startedAhead: StartedRequest[] = [];
+
+/** The reply of this very request if the app (startAhead) or the page started it already. */
+function startedReply(url: string, init: RequestInit): Promise<Response> | undefined {
+  return takeStarted(startedAhead, url, init) ?? takePageRequest(url, init);
+}
+
 async function sendWithFetch(url: string, init: RequestInit): Promise<RawReply> {
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -82,8 +91,7 @@ async function sendWithFetch(url: string, init: RequestInit): Promise<RawReply> 
   });
   try {
     const exchange = (async () => {
-      // The page may have started this very request before the app's script arrived.
-      const res = await (takePageRequest(url, init) ?? fetch(url, controller ? { ...init, signal: controller.signal } : init));
+      const res = await (startedReply(url, init) ?? fetch(url, controller ? { ...init, signal: controller.signal } : init));
       return { status: res.status, text: await res.text() };
     })();
     exchange.catch(() => {});
@@ -143,6 +151,32 @@ function isEnvelope(body: unknown): body is ResultEnvelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body);
 }
 
+function headersFor(contentType: string | null, token?: string | null): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (contentType) headers['Content-Type'] = contentType;
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+/** What fetch is handed for a JSON or form call. */
+function fetchInit(body: Body, method: Method, contentType: string, token?: string | null): RequestInit {
+  return { method, headers: headersFor(contentType, token), body: encodeBody(body, contentType) };
+}
+
+/**
+ * Starts a JSON POST call now whose reply the first call that is the same one (address and body)
+ * takes instead of asking again, if it comes within a minute: for what a screen asks for as soon as
+ * it opens, started while the screen is still being built.
+ */
+export function startAhead(body: Record<string, unknown>, path: string): void {
+  const url = mainUrl + path;
+  const init = fetchInit(body, 'POST', JSON_TYPE);
+  // On the web the page may have started it already.
+  const reply = takePageRequest(url, init) ?? fetch(url, init);
+  reply.catch(() => {});
+  startedAhead.push({ url, method: 'POST', body: init.body as string, at: Date.now(), reply });
+}
+
 /** The one request routine. Never throws: failures come back as the error record. */
 export async function callApi(
   body: Body,
@@ -153,15 +187,12 @@ export async function callApi(
   options: CallOptions = {},
 ): Promise<ApiResult> {
   try {
-    const headers: Record<string, string> = {};
     const multipart = contentType === MULTIPART_TYPE && body instanceof FormData;
-    // A multipart form gets its type from the HTTP client, which adds the part boundary.
-    if (!multipart) headers['Content-Type'] = contentType;
-    if (token) headers.Authorization = `Bearer ${token}`;
     const url = mainUrl + path;
+    // A multipart form gets its type from the HTTP client, which adds the part boundary.
     const reply = multipart
-      ? await sendWithXhr(url, method, headers, body as FormData, options.onProgress)
-      : await sendWithFetch(url, { method, headers, body: encodeBody(body, contentType) });
+      ? await sendWithXhr(url, method, headersFor(null, token), body as FormData, options.onProgress)
+      : await sendWithFetch(url, fetchInit(body, method, contentType, token));
     const parsed = parse(reply.text);
     const ok = reply.status >= 200 && reply.status <= 299;
     if (ok && isEnvelope(parsed)) return parsed;

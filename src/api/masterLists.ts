@@ -1,4 +1,4 @@
-import { postApi, postApiWithAuth, type ApiResult } from './client';
+import { postApi, postApiWithAuth, startAhead, type ApiResult } from './client';
 import { generalListData_Url, getBeneficiryList_Url } from './endpoints';
 import type { MaujaItem, UserRecord } from '@/store';
 
@@ -60,24 +60,12 @@ export interface BeneficiaryItem {
 }
 export type { MaujaItem };
 
-// Lists asked for before the screen that shows them is drawn, by their request body: the first
-// fetch of the same list takes the reply instead of asking again, if it comes soon enough.
-const early = new Map<string, { at: number; reply: Promise<ApiResult<unknown[]>> }>();
-const EARLY_KEEP_MS = 60_000;
-
 /**
  * One list of the general drop-down endpoint. Keys are sent as held; a missing key
  * becomes a null element. Keyless lists carry no `primaryKey` field at all.
  */
 function fetchList<T>(dropdownCode: string, primaryKey?: ListKey[]): Promise<ApiResult<T[]>> {
-  const body = listBody(dropdownCode, primaryKey);
-  const key = JSON.stringify(body);
-  const asked = early.get(key);
-  if (asked) {
-    early.delete(key);
-    if (Date.now() - asked.at <= EARLY_KEEP_MS) return asked.reply as Promise<ApiResult<T[]>>;
-  }
-  return postApi(body, generalListData_Url);
+  return postApi(listBody(dropdownCode, primaryKey), generalListData_Url);
 }
 
 function listBody(dropdownCode: string, primaryKey?: ListKey[]) {
@@ -90,9 +78,7 @@ function listBody(dropdownCode: string, primaryKey?: ListKey[]) {
  * screen has been built.
  */
 export function requestSignInListsEarly(): void {
-  for (const body of [listBody('DIST_LIST'), listBody('CIRC_LIST', [undefined])]) {
-    early.set(JSON.stringify(body), { at: Date.now(), reply: postApi(body, generalListData_Url) });
-  }
+  for (const body of [listBody('DIST_LIST'), listBody('CIRC_LIST', [undefined])]) startAhead(body, generalListData_Url);
 }
 
 export const getDistrictList_API = () => fetchList<DistrictItem>('DIST_LIST');

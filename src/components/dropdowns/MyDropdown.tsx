@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -24,7 +23,7 @@ import {
   type OptionRecord,
   type OptionValue,
 } from './options';
-import OptionList from './OptionList';
+import OptionSheet from './OptionSheet';
 
 interface CommonProps {
   /** Placeholder of the closed field while nothing is chosen. */
@@ -153,60 +152,19 @@ export function MyDropdown(props: MyDropdownProps) {
         )}
       </Pressable>
 
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
-        <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close list" />
-          <View style={styles.sheet}>
-            <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>{dropdownLabel}</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={close}>
-                <MaterialIcons name="close" size={vw(24)} color={palette.secondary} />
-              </Pressable>
-            </View>
-            <OptionList
-              style={styles.list}
-              rows={rows}
-              keyOf={(row, i) => `${String(row[valueField])}-${i}`}
-              Separator={Separator}
-              empty={<Text style={styles.empty}>No options to show.</Text>}
-              renderRow={(item) => {
-                const chosen = isChosen(item);
-                const label = labelOf(item, labelField);
-                return (
-                  <Pressable
-                    accessibilityRole={props.multiSelect ? 'checkbox' : 'button'}
-                    accessibilityState={props.multiSelect ? { checked: chosen } : { selected: chosen }}
-                    onPress={() => onRowPress(item)}
-                    style={({ pressed }) => [styles.row, chosen && styles.rowChosen, pressed && styles.rowPressed]}
-                  >
-                    <Text style={styles.rowText}>{label}</Text>
-                    {props.multiSelect ? (
-                      <MaterialIcons
-                        name={chosen ? 'check-box' : 'check-box-outline-blank'}
-                        size={vw(22)}
-                        color={chosen ? palette.primary : palette.secondrLight}
-                      />
-                    ) : chosen ? (
-                      <MaterialIcons name="check" size={vw(22)} color={palette.primary} />
-                    ) : null}
-                  </Pressable>
-                );
-              }}
-            />
-            {props.multiSelect && (
-              <Pressable accessibilityRole="button" onPress={close} style={styles.done}>
-                <Text style={styles.doneText}>Done</Text>
-              </Pressable>
-            )}
-          </View>
-        </View>
-      </Modal>
+      <OptionSheet
+        visible={visible}
+        title={dropdownLabel}
+        rows={rows}
+        keyOf={(row, i) => `${String(row[valueField])}-${i}`}
+        labelOf={(row) => labelOf(row, labelField)}
+        isChosen={isChosen}
+        multiSelect={Boolean(props.multiSelect)}
+        onRowPress={onRowPress}
+        onClose={close}
+      />
     </View>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
@@ -242,60 +200,4 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   chipText: { fontFamily: 'Poppins-Regular', fontSize: vw(13), color: palette.secondary, marginRight: vw(4), flexShrink: 1 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: vw(20),
-  },
-  sheet: {
-    width: '100%',
-    maxWidth: 480,
-    backgroundColor: palette.white,
-    borderRadius: vw(12),
-    overflow: 'hidden',
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  sheetHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: vw(16),
-    paddingRight: vw(12),
-    paddingVertical: vh(12),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.grey_1,
-  },
-  sheetTitle: { flex: 1, fontFamily: 'Poppins-Bold', fontSize: vw(16), color: palette.primary_1, marginRight: vw(8) },
-  list: { maxHeight: vh(250), flexGrow: 0 },
-  row: {
-    minHeight: vh(48),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: vw(16),
-    paddingVertical: vh(10),
-  },
-  rowChosen: { backgroundColor: palette.grey_2 },
-  rowPressed: { backgroundColor: palette.lightGrey },
-  rowText: { flex: 1, fontFamily: 'Poppins-Regular', fontSize: vw(15), color: palette.secondary, marginRight: vw(8) },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey_2, marginHorizontal: vw(16) },
-  empty: {
-    fontFamily: 'Poppins-Regular',
-    fontSize: vw(14),
-    color: palette.secondrLight,
-    textAlign: 'center',
-    paddingVertical: vh(20),
-  },
-  done: {
-    alignSelf: 'flex-end',
-    paddingHorizontal: vw(18),
-    paddingVertical: vh(10),
-    marginRight: vw(6),
-    marginVertical: vh(4),
-  },
-  doneText: { fontFamily: 'Poppins-Bold', fontSize: vw(15), color: palette.primary },
 });
