@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { fakeServer, ok } from '@/test/fakeServer';
 import { InAppUpdateModule } from '@/platform/updates';
 import { hideBootSplash } from '@/platform/bootSplash';
 import AppContainer from './AppContainer';
@@ -59,4 +60,22 @@ test('a pending update draws the splash with its notice over sign-in and takes t
   await advance(10);
   expect(await screen.findByText('Log In')).toBeTruthy();
   expect(screen.queryByText('Tarmendi')).toBeNull();
+});
+
+test('the home beneath the splash asks nothing and opens no sheet until the splash lets go', async () => {
+  check.mockResolvedValue(false);
+  const server = fakeServer({
+    'v2/general/dropdown:GET_NOTICE': ok([]),
+    'v2/general/dropdown:MAUJA_LIST': ok([]),
+    'v2/general/feature-status': ok({ aadharSeedingMain: true }),
+  });
+  renderWithProviders(<AppContainer />, {
+    navigation: false,
+    state: { user: { token: 'tok', id: 7, curr_posting_dist: 1, curr_posting_circle: 2, curr_posting_halka: 3 } },
+  });
+  await advance(1900);
+  expect(server.to('v2/general/feature-status')).toHaveLength(0);
+  expect(screen.queryByText(/Physical Register/, evenHidden)).toBeNull();
+  await advance(200);
+  expect(await screen.findByText(/Physical Register/)).toBeTruthy();
 });

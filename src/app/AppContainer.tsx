@@ -1,4 +1,4 @@
-import React, { startTransition, useCallback, useEffect, useState } from 'react';
+import React, { Activity, startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { useAppSelector } from '@/store';
@@ -44,11 +44,15 @@ export default function AppContainer() {
   if (!PAGE_DRAWS_SPLASH) content = splash ? <SplashScreen setIsUpdate={releaseSplash} /> : next;
   else {
     // The splash lies on top until it lets go; leaving it then only uncovers a screen already drawn.
+    // Until then the screen beneath is hidden and its effects wait: nothing of it can be focused,
+    // typed into or open a pop-up over the splash, and its timers start when it is uncovered.
     content = (
       <>
-        <View style={styles.fill} aria-hidden={splash}>
-          {nextUnderway ? next : null}
-        </View>
+        <Activity mode={splash ? 'hidden' : 'visible'}>
+          <View style={styles.fill} aria-hidden={splash}>
+            {nextUnderway ? next : null}
+          </View>
+        </Activity>
         {splash ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <SplashScreen setIsUpdate={releaseSplash} />
