@@ -23,12 +23,11 @@ test('the splash stays at least 2000 ms, then the sign-in screen shows', async (
   // Sign-in is built beneath the page's own static splash, which covers it until it goes.
   const logIn = page.getByText('Log In', { exact: true });
   await expect(logIn).toHaveCount(1, { timeout: 20_000 });
-  const box = (await logIn.boundingBox())!;
-  const covered = await page.evaluate(
-    ([x, y]) => document.elementFromPoint(x, y)?.closest('#boot-splash') !== null,
-    [box.x + box.width / 2, box.y + box.height / 2],
-  );
-  if (Date.now() - started < 1900) expect(covered).toBe(true);
+  const covered = await page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('#boot-splash') !== null);
+  if (Date.now() - started < 1900) {
+    expect(covered).toBe(true);
+    await expect(logIn).toBeHidden();
+  }
   await expect(page.locator('#boot-splash')).toHaveCount(0, { timeout: 20_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
   await expect(logIn).toBeVisible();

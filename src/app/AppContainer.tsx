@@ -54,7 +54,7 @@ export default function AppContainer() {
           </View>
         </Activity>
         {splash ? (
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="app-splash">
             <SplashScreen setIsUpdate={releaseSplash} />
           </View>
         ) : null}
