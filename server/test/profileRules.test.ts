@@ -59,6 +59,7 @@ describe('profile save checks', () => {
     ['an unknown disability', { disability: '42' }, 400, /valid disability/],
     ['a birth date that is no JSON', { date_of_birth: '1990-07-08' }, 400, /date of birth/],
     ['a birth date in the future', { date_of_birth: '"2026-08-01T00:00:00.000Z"' }, 400, /future/],
+    ['a birth date the calendar lacks', { date_of_birth: '"1990-02-30T00:00:00.000Z"' }, 400, /date of birth/],
     ['a joining date in the future', { date_of_joining: '"2027-01-01T00:00:00.000Z"' }, 400, /future/],
     ['retirement before joining', { date_of_retirement: '"2014-01-01T00:00:00.000Z"' }, 400, /before the date of joining/],
     ['an unknown home district', { home_district: '99' }, 400, /home district/],

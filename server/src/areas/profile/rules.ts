@@ -1,29 +1,38 @@
 import { isValidAadhaar } from '../../../../common/aadhaar';
 import { isGender } from '../../../../common/gender';
 import { isValidName } from '../../../../common/patterns';
+import { instantOfIsoDateTime } from '../../../../common/dates';
+import {
+  accountNoProblem,
+  heightProblem,
+  ifscProblem,
+  normalIfsc,
+  PROFILE_TEXT_CAPS,
+  retiresBeforeJoining,
+  weightProblem,
+} from '../../../../common/profile';
 import { ApiError, text } from '../../lib/http';
 
 export const BLOOD_GROUPS = ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'];
 export const MARITAL_STATUSES = ['maried', 'single'];
 export const INDUCTION_TRAINING = 'Induction Training';
 
-export const HEIGHT_CM = { min: 50, max: 250 };
-export const WEIGHT_KG = { min: 20, max: 300 };
+export { HEIGHT_CM, WEIGHT_KG } from '../../../../common/profile';
 
 /** How far ahead of the server's clock a date may be and still count as today (phone clocks and zones differ). */
 export const DAY_SLACK_MS = 24 * 60 * 60 * 1000;
 
 /** The required texts in the order the form asks for them, each with its name in messages and its length cap. */
 const REQUIRED_TEXTS = [
-  ['father_name', "the father's name", 100],
-  ['mother_name', "the mother's name", 100],
-  ['email', 'the e-mail address', 254],
-  ['permanent_add', 'the permanent address', 500],
-  ['corresponsdance_add', 'the correspondence address', 500],
-  ['identification_mark', 'the identification mark', 200],
-  ['bank_name', 'the bank name', 100],
+  ['father_name', "the father's name"],
+  ['mother_name', "the mother's name"],
+  ['email', 'the e-mail address'],
+  ['permanent_add', 'the permanent address'],
+  ['corresponsdance_add', 'the correspondence address'],
+  ['identification_mark', 'the identification mark'],
+  ['bank_name', 'the bank name'],
 ] as const;
-const SPOUSE_CAP = 100;
+const SPOUSE_CAP = PROFILE_TEXT_CAPS.spouse_name;
 
 /**
  * Longest text the form takes for each part the app sends, in characters. Above the caps the
@@ -61,9 +70,6 @@ export const TEXT_LIMITS: Record<string, number> = {
   account_no: 100,
   ifsc_code: 100,
 };
-const ACCOUNT_NO = /^\d{1,20}$/;
-const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
 
 /** What the checks ask of the database. */
 export interface ProfileLookups {
@@ -110,11 +116,10 @@ function jsonOf(raw: string): unknown {
   }
 }
 
-function wholeNumber(raw: string, range: { min: number; max: number }, message: string): number {
-  if (!/^\d{1,3}$/.test(raw)) throw bad(message);
-  const n = Number(raw);
-  if (n < range.min || n > range.max) throw bad(message);
-  return n;
+function wholeNumber(raw: string, problem: (text: string) => string | null): number {
+  const message = problem(raw);
+  if (message !== null) throw bad(message);
+  return Number(raw);
 }
 
 /** An id sent as decimal text, or null when the text is no id. */
@@ -125,7 +130,7 @@ function idOf(raw: string): number | null {
 /** The instant of a date sent as the JSON text of an ISO date-time. */
 function dateOf(raw: string, what: string): number {
   const value = jsonOf(raw);
-  const at = typeof value === 'string' && ISO_DATE_TIME.test(value) ? Date.parse(value) : NaN;
+  const at = typeof value === 'string' ? instantOfIsoDateTime(value) : NaN;
   if (Number.isNaN(at)) throw bad(`Please choose a valid ${what}.`);
   return at;
 }
@@ -154,8 +159,8 @@ export function checkProfile(fields: Record<string, unknown>, userId: number, lo
   const aadhar_no = get('aadhar_no').replace(/\s/g, '');
   if (!/^\d{12}$/.test(aadhar_no) || !isValidAadhaar(aadhar_no)) throw bad('Please enter a valid Aadhaar number.');
 
-  const height = wholeNumber(get('height'), HEIGHT_CM, `Please enter the height in whole centimetres, ${HEIGHT_CM.min} to ${HEIGHT_CM.max}.`);
-  const weight = wholeNumber(get('weight'), WEIGHT_KG, `Please enter the weight in whole kilograms, ${WEIGHT_KG.min} to ${WEIGHT_KG.max}.`);
+  const height = wholeNumber(get('height'), heightProblem);
+  const weight = wholeNumber(get('weight'), weightProblem);
 
   const blood = jsonOf(get('blood_group'));
   if (typeof blood !== 'string' || !BLOOD_GROUPS.includes(blood)) throw bad('Please select a valid blood group.');
@@ -174,7 +179,8 @@ export function checkProfile(fields: Record<string, unknown>, userId: number, lo
   if (disability === null || (disability !== 0 && !lookups.isDisability(disability))) throw bad('Please select a valid disability.');
 
   const texts: Record<string, string> = {};
-  for (const [key, what, cap] of REQUIRED_TEXTS) {
+  for (const [key, what] of REQUIRED_TEXTS) {
+    const cap = PROFILE_TEXT_CAPS[key];
     const value = get(key);
     if (value === '') throw bad(`Please enter ${what}.`);
     if (value.length > cap) throw bad(`The ${what.slice(4)} is too long: at most ${cap} characters.`);
@@ -186,7 +192,7 @@ export function checkProfile(fields: Record<string, unknown>, userId: number, lo
   const joining = dateOf(get('date_of_joining'), 'date of joining');
   if (joining > now + DAY_SLACK_MS) throw bad('The date of joining cannot be in the future.');
   const retirement = dateOf(get('date_of_retirement'), 'date of retirement');
-  if (retirement < joining - DAY_SLACK_MS) throw bad('The date of retirement cannot be before the date of joining.');
+  if (retiresBeforeJoining(joining, retirement, DAY_SLACK_MS)) throw bad('The date of retirement cannot be before the date of joining.');
 
   const homeText = get('home_district');
   let home_district: number | null = null;
@@ -201,12 +207,12 @@ export function checkProfile(fields: Record<string, unknown>, userId: number, lo
   }
 
   const account_no = get('account_no');
-  if (account_no === '') throw bad('Please enter the bank account number.');
-  if (!ACCOUNT_NO.test(account_no)) throw bad('The bank account number must be digits only, at most 20.');
+  const accountProblem = accountNoProblem(account_no);
+  if (accountProblem !== null) throw bad(accountProblem);
 
-  const ifsc_code = get('ifsc_code').toUpperCase();
-  if (ifsc_code === '') throw bad('Please enter the bank IFSC code.');
-  if (!IFSC.test(ifsc_code)) throw bad('Please enter a valid IFSC code: 11 characters, four letters, a zero, then six letters or digits.');
+  const ifsc_code = normalIfsc(get('ifsc_code'));
+  const ifsc = ifscProblem(ifsc_code);
+  if (ifsc !== null) throw bad(ifsc);
 
   return {
     name,
