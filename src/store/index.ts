@@ -13,14 +13,17 @@ import {
 } from 'redux-persist';
 import { secureStorage } from '@/platform/secureStorage';
 import { completeTypeSlice, maujaObjectSlice, maujaSlice, userSlice } from './slices';
+import { profileDraftSlice } from './profileDraftSlice';
 
 export * from './slices';
+export * from './profileDraftSlice';
 
 export const rootReducer = combineReducers({
   user: userSlice.reducer,
   mauja: maujaSlice.reducer,
   maujaObject: maujaObjectSlice.reducer,
   completeType: completeTypeSlice.reducer,
+  profileDraft: profileDraftSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -8,7 +8,7 @@ import type { ProfileRecord } from '@/api/types';
 import Loader from '@/components/Loader';
 import MyButton from '@/components/MyButton';
 import { showAlert } from '@/platform/alert';
-import { useAppSelector } from '@/store';
+import { resetProfileDraft, useAppDispatch, useAppSelector } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { MyText } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
@@ -18,22 +18,43 @@ import ProfileView from './ProfileView';
 import type { AccountScreenProps } from './routes';
 import UserDetails from './UserDetails';
 
+export const CONTINUE_EDIT = 'Continue the profile edit you started?';
+
 /**
- * The profile, fetched each time the screen comes to the front (opening it, coming back from an
- * edit page or from the result screen after a save), shown read-only or as the first edit page.
+ * The profile, fetched each time the screen comes to the front (opening it, coming back from the
+ * result screen after a save), shown read-only or as the first edit page. An edit under way is kept
+ * until it is saved or discarded: coming back to it from a later page fetches nothing, and one left
+ * unsaved (the app closed, the tab reloaded) is offered again when the screen first opens.
  */
 export default function AccountDetails(_props: AccountScreenProps<'AccountDetails'>) {
   const userId = useAppSelector((s) => s.user?.id);
   const token = useAppSelector((s) => s.user?.token);
+  const dispatch = useAppDispatch();
+  const draftHeld = useAppSelector((s) => s.profileDraft !== null && s.profileDraft.userId === String(userId ?? ''));
+  const held = useRef(draftHeld);
+  const editing = useRef(false);
+  // A new key starts the first page afresh (after a discard).
+  const [editKey, setEditKey] = useState(0);
+  const asked = useRef(false);
   const [profile, setProfile] = useState<ProfileRecord | null>(null);
   const [categories, setCategories] = useState<FamilyCategory[]>([]);
   const [loading, setLoading] = useState(true);
   const [isEdit, setIsEdit] = useState(false);
   const latest = useRef(0);
 
+  useEffect(() => {
+    held.current = draftHeld;
+  }, [draftHeld]);
+  const hasDraft = useCallback(() => held.current, []);
+
+  const openEdit = useCallback((open: boolean) => {
+    editing.current = open;
+    setIsEdit(open);
+  }, []);
+
   const getUserDetails = useCallback(async () => {
     const call = ++latest.current;
-    setIsEdit(false);
+    openEdit(false);
     setLoading(true);
     try {
       const reply = await getProfile(userId, token);
@@ -43,19 +64,36 @@ export default function AccountDetails(_props: AccountScreenProps<'AccountDetail
         const record = reply.data[0]!;
         setProfile(record);
         // Never saved: straight into the edit form.
-        if (Number(record.is_update) === 0) setIsEdit(true);
+        if (Number(record.is_update) === 0) openEdit(true);
+        if (!asked.current && hasDraft()) {
+          asked.current = true;
+          showAlert(CONTINUE_EDIT, undefined, [
+            { text: 'Continue', onPress: () => openEdit(true) },
+            {
+              text: 'Discard',
+              style: 'destructive',
+              onPress: () => {
+                dispatch(resetProfileDraft());
+                setEditKey((k) => k + 1);
+                openEdit(Number(record.is_update) === 0);
+              },
+            },
+          ], { cancelable: false });
+        }
       }
     } catch {
       // the previous profile stays shown
     } finally {
       if (call === latest.current) setLoading(false);
     }
-  }, [userId, token]);
+  }, [userId, token, openEdit, hasDraft, dispatch]);
 
   useFocusEffect(
     useCallback(() => {
+      // Back from a later page of an edit under way: the first page stays as it was typed.
+      if (editing.current && hasDraft()) return;
       void getUserDetails();
-    }, [getUserDetails]),
+    }, [getUserDetails, hasDraft]),
   );
 
   // The category names of a saved profile come from the family category list.
@@ -78,8 +116,8 @@ export default function AccountDetails(_props: AccountScreenProps<'AccountDetail
 
   let body;
   if (loading) body = <Loader />;
-  else if (isEdit && profile) body = <UserDetails userData={profile} isEdit={Number(profile.is_update) === 1} />;
-  else if (profile && texts) body = <ProfileView profile={profile} texts={texts} onEdit={() => setIsEdit(true)} />;
+  else if (isEdit && profile) body = <UserDetails key={editKey} userData={profile} isEdit={Number(profile.is_update) === 1} />;
+  else if (profile && texts) body = <ProfileView profile={profile} texts={texts} onEdit={() => openEdit(true)} />;
   else
     body = (
       <View style={styles.empty}>

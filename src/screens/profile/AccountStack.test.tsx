@@ -2,73 +2,14 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { compressImage } from '@/platform/imageCompressor';
 import { pickImage } from '@/platform/imagePicker';
-import type { UserRecord } from '@/store';
 import { fakeServer, ok, type Part } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import AccountStack from './AccountStack';
 import type { ProfileRecord } from '@/api/types';
+import { fresh, lists, READ, SAVE, saved, user } from '@/test/profileFixtures';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('@/platform/imageCompressor', () => ({ compressImage: jest.fn() }));
-
-const READ = 'v2/form/profile/12';
-const SAVE = 'v2/form/profile';
-const user: UserRecord = {
-  token: 'tok',
-  id: 12,
-  mobile: '9000000005',
-  curr_posting_dist: 1,
-  curr_posting_circle: '101',
-  curr_posting_halka: '10101',
-};
-const lists = {
-  'v2/general/dropdown:FAMILY_CATEGORY_LIST': ok([
-    { id: 1, family_category_name: 'Scheduled Caste' },
-    { id: 2, family_category_name: 'Scheduled Tribe' },
-  ]),
-  'v2/general/dropdown:DISABILITY_LIST': ok([{ id: 3, disabilityType: 'Visual' }]),
-  'v2/general/dropdown:DIST_LIST': ok([
-    { id: 1, district_name: 'Tarmendi' },
-    { id: 2, district_name: 'Velvari' },
-  ]),
-  'v2/general/dropdown:CIRC_LIST': ok([{ circle_code: '101', circle_name: 'Korthal' }]),
-};
-
-const fresh = { is_update: 0, name: 'Tarvi Morvan', mobile: '9000000005', photo: '' } as unknown as ProfileRecord;
-const saved: ProfileRecord = {
-  is_update: 1,
-  name: 'Tarvi Morvan',
-  aadhar_no: '2341 2341 2346',
-  height: 168,
-  weight: 61,
-  gender: 'female',
-  date_of_birth: '"1988-11-23T12:00:00.000Z"',
-  blood_group: '"B+"',
-  marital_status: 'single',
-  category: '2',
-  disability: 0,
-  disabilityName: null,
-  father_name: 'Savel Morvan',
-  mother_name: 'Ilvesh Morvan',
-  spouse_name: '',
-  mobile: '9000000005',
-  email: 'tarvi',
-  permanent_add: 'Ward 3',
-  corresponsdance_add: 'Quarters',
-  date_of_joining: '"2012-07-31T18:30:00.000Z"',
-  date_of_retirement: '"2048-11-30T18:30:00.000Z"',
-  district: { district_name: 'Tarmendi' },
-  circle: { circle_name: 'Korthal' },
-  halka: { halka_name: 'Samvand' },
-  induction_training_complete: 'Induction Training',
-  homeDistrict: { district_name: 'Velvari' },
-  home_district: 2,
-  identification_mark: 'Scar',
-  bank_name: 'Gramin Bank',
-  account_no: '30012345678',
-  ifsc_code: 'TGBK0012345',
-  photo: 'uploads/profile/abc.jpg',
-};
 
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const press = async (text: string) => {
@@ -191,7 +132,7 @@ test('editing a saved profile: pages filled from it, a refusal keeps page 3, the
   const server = fakeServer({
     ...lists,
     [READ]: ok([saved]),
-    [SAVE]: [{ status: 400, body: { status: false, message: 'Please enter a valid IFSC code.' } }, ok([saved])],
+    [SAVE]: [{ status: 400, body: { status: false, message: 'The bank name is not known.' } }, ok([saved])],
   });
   renderWithProviders(<AccountStack />, { state: { user } });
 
@@ -207,14 +148,14 @@ test('editing a saved profile: pages filled from it, a refusal keeps page 3, the
   expect(screen.getByPlaceholderText("Father's Name ").props.value).toBe('Savel Morvan');
   await press('Next');
   expect(screen.getByPlaceholderText('Bank IFSC Code ').props.value).toBe('TGBK0012345');
-  type('Bank IFSC Code ', 'TGBK12345');
+  type('Bank Name ', 'Gramin Bnak');
   await press('Submit');
 
-  expect(await screen.findByText('Please enter a valid IFSC code.')).toBeTruthy();
+  expect(await screen.findByText('The bank name is not known.')).toBeTruthy();
   expect(screen.getByText('Warning!')).toBeTruthy();
   await press('OK');
-  expect(screen.getByPlaceholderText('Bank IFSC Code ').props.value).toBe('TGBK12345');
-  expect(screen.getByPlaceholderText('Bank Name ').props.value).toBe('Gramin Bank');
+  expect(screen.getByPlaceholderText('Bank Name ').props.value).toBe('Gramin Bnak');
+  expect(screen.getByPlaceholderText('Bank IFSC Code ').props.value).toBe('TGBK0012345');
   const sent = server.to(SAVE)[0]!;
   expect(partValue(sent.parts, 'profile_pic')).toBe('null');
   expect(partValue(sent.parts, 'aadhar_no')).toBe('234123412346');
@@ -222,7 +163,7 @@ test('editing a saved profile: pages filled from it, a refusal keeps page 3, the
   expect(partValue(sent.parts, 'home_district')).toBe('2');
   expect(partValue(sent.parts, 'induction_training_complete')).toBe('Induction Training');
 
-  type('Bank IFSC Code ', 'TGBK0012345');
+  type('Bank Name ', 'Gramin Bank');
   await press('Submit');
   expect(await screen.findByText('Data Submited Successfully.')).toBeTruthy();
 });

@@ -1,28 +1,35 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import InputWithLabel from '@/components/InputWithLabel';
 import MyButton from '@/components/MyButton';
 import type { MyTextInputHandle } from '@/components/MyTextInput';
-import { useAppSelector } from '@/store';
+import { setProfileDraft, useAppDispatch, useAppSelector, type FamilyDraft } from '@/store';
+import { PROFILE_TEXT_CAPS } from '@common/profile';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { vh, vw } from '@/theme/sizing';
-import { familyPreset, firstInvalidFamily, type FamilyDetails as FamilyRecord } from './profileForm';
+import { firstInvalidFamily, type FamilyDetails as FamilyRecord } from './profileForm';
+import { familyStart, type FieldStart } from './profileDraft';
 import type { AccountScreenProps } from './routes';
 
 type Field = MyTextInputHandle | null;
 
-const fill = (field: Field, text: string) => {
-  field?.setRef(text);
-  field?.setActualValueRef(text);
-  field?.setVerify(true);
+const fill = (field: Field, start: FieldStart) => {
+  field?.setRef(start.shown);
+  field?.setActualValueRef(start.actual);
+  field?.setVerify(start.valid);
 };
 
 const REQUIRED = { patternEnable: true, pattern: 'required' as const, error: '*required' };
+const CAPS = PROFILE_TEXT_CAPS;
 
 /** Page 2 of the profile form: family and contact details. */
 export default function FamilyDetails({ navigation, route }: AccountScreenProps<'FamilyDetails'>) {
   const { item1, isEdit, userData } = route.params;
+  const dispatch = useAppDispatch();
   const mobile = String(useAppSelector((s) => s.user?.mobile) ?? '');
+  const userId = String(useAppSelector((s) => s.user?.id) ?? '');
+  const kept = useAppSelector((s) => (s.profileDraft?.userId === userId ? s.profileDraft.family : undefined));
+  const [start] = useState(() => familyStart(kept, userData, isEdit));
   const fatherRef = useRef<MyTextInputHandle>(null);
   const motherRef = useRef<MyTextInputHandle>(null);
   const spouseRef = useRef<MyTextInputHandle>(null);
@@ -33,16 +40,31 @@ export default function FamilyDetails({ navigation, route }: AccountScreenProps<
 
   useEffect(() => {
     // The mobile is always the signed-in number, saved profile or not.
-    fill(mobileRef.current, mobile);
-    if (!isEdit) return;
-    const p = familyPreset(userData);
-    fill(fatherRef.current, p.father);
-    fill(motherRef.current, p.mother);
-    fill(spouseRef.current, p.spouse);
-    fill(emailRef.current, p.email);
-    fill(permanentRef.current, p.permanentAddress);
-    fill(coAddressRef.current, p.coAddress);
-  }, [isEdit, userData, mobile]);
+    fill(mobileRef.current, { shown: mobile, actual: mobile, valid: true });
+    if (!start) return;
+    fill(fatherRef.current, start.father);
+    fill(motherRef.current, start.mother);
+    fill(spouseRef.current, start.spouse);
+    fill(emailRef.current, start.email);
+    fill(permanentRef.current, start.permanentAddress);
+    fill(coAddressRef.current, start.coAddress);
+  }, [start, mobile]);
+
+  const texts = useCallback(
+    (): FamilyDraft => ({
+      father: fatherRef.current?.getValue() ?? '',
+      mother: motherRef.current?.getValue() ?? '',
+      spouse: spouseRef.current?.getValue() ?? '',
+      email: emailRef.current?.getValue() ?? '',
+      permanentAddress: permanentRef.current?.getValue() ?? '',
+      coAddress: coAddressRef.current?.getValue() ?? '',
+    }),
+    [],
+  );
+  const keep = useCallback(
+    () => dispatch(setProfileDraft({ userId, page: 'family', values: texts() })),
+    [dispatch, userId, texts],
+  );
 
   const onNext = () => {
     const fields = {
@@ -63,15 +85,8 @@ export default function FamilyDetails({ navigation, route }: AccountScreenProps<
       fields[invalid]?.setShowErrors();
       return;
     }
-    const item2: FamilyRecord = {
-      father: fatherRef.current?.getValue() ?? '',
-      mother: motherRef.current?.getValue() ?? '',
-      spouse: spouseRef.current?.getValue() ?? '',
-      mobile,
-      email: emailRef.current?.getValue() ?? '',
-      permanentAddress: permanentRef.current?.getValue() ?? '',
-      coAddress: coAddressRef.current?.getValue() ?? '',
-    };
+    keep();
+    const item2: FamilyRecord = { ...texts(), mobile };
     navigation.navigate('OfficeDetails', { item1, item2, isEdit, userData });
   };
 
@@ -79,12 +94,20 @@ export default function FamilyDetails({ navigation, route }: AccountScreenProps<
     <MySafeAreaView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <InputWithLabel
-          item={{ label: "Father's Name *", ...REQUIRED, ref: fatherRef, onSubmit: () => motherRef.current?.onFocus() }}
+          item={{ label: "Father's Name *", maxLength: CAPS.father_name, ...REQUIRED, ref: fatherRef, onChangeText: keep, onSubmit: () => motherRef.current?.onFocus() }}
         />
         <InputWithLabel
-          item={{ label: "Mother's Name *", ...REQUIRED, ref: motherRef, onSubmit: () => spouseRef.current?.onFocus() }}
+          item={{ label: "Mother's Name *", maxLength: CAPS.mother_name, ...REQUIRED, ref: motherRef, onChangeText: keep, onSubmit: () => spouseRef.current?.onFocus() }}
         />
-        <InputWithLabel item={{ label: 'Spouse Name', ref: spouseRef, onSubmit: () => emailRef.current?.onFocus() }} />
+        <InputWithLabel
+          item={{
+            label: 'Spouse Name',
+            maxLength: CAPS.spouse_name,
+            ref: spouseRef,
+            onChangeText: keep,
+            onSubmit: () => emailRef.current?.onFocus(),
+          }}
+        />
         <InputWithLabel
           item={{
             label: 'Mobile No.',
@@ -98,19 +121,31 @@ export default function FamilyDetails({ navigation, route }: AccountScreenProps<
           }}
         />
         <InputWithLabel
-          item={{ label: 'E-mail ID *', ...REQUIRED, ref: emailRef, onSubmit: () => permanentRef.current?.onFocus() }}
+          item={{ label: 'E-mail ID *', maxLength: CAPS.email, ...REQUIRED, ref: emailRef, onChangeText: keep, onSubmit: () => permanentRef.current?.onFocus() }}
         />
         <InputWithLabel
           item={{
             label: 'Permanent Address *',
             multiline: true,
             numberOfLines: 4,
+            maxLength: CAPS.permanent_add,
             ...REQUIRED,
             ref: permanentRef,
+            onChangeText: keep,
             onSubmit: () => coAddressRef.current?.onFocus(),
           }}
         />
-        <InputWithLabel item={{ label: 'Correspondence Address *', multiline: true, numberOfLines: 4, ...REQUIRED, ref: coAddressRef }} />
+        <InputWithLabel
+          item={{
+            label: 'Correspondence Address *',
+            multiline: true,
+            numberOfLines: 4,
+            maxLength: CAPS.corresponsdance_add,
+            ...REQUIRED,
+            ref: coAddressRef,
+            onChangeText: keep,
+          }}
+        />
         <View style={styles.footer}>
           <MyButton title="Next" icon="arrow-forward" onPress={onNext} />
         </View>

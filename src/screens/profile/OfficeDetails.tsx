@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { failureText } from '@/api/client';
 import { saveProfile } from '@/api/profile';
@@ -10,13 +10,15 @@ import type { MyTextInputHandle } from '@/components/MyTextInput';
 import { CircleDropdown, DistrictDropdown } from '@/components/dropdowns';
 import { NO_CHOICE } from '@/components/MyCheckBox';
 import { showAlert } from '@/platform/alert';
-import { useAppSelector } from '@/store';
+import { resetProfileDraft, setProfileDraft, useAppDispatch, useAppSelector } from '@/store';
+import { accountNoProblem, ifscProblem, PROFILE_TEXT_CAPS, ACCOUNT_NO_MAX_DIGITS, IFSC_LENGTH } from '@common/profile';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { profileParts } from './profileBody';
 import { useProfileFlow } from './profileFlow';
-import { INDUCTION_TRAINING, invalidOffice, officePreset, trainingChoices, type OfficeChoices } from './profileForm';
+import { INDUCTION_TRAINING, invalidOffice, trainingChoices, type OfficeChoices, type OfficeTexts } from './profileForm';
+import { officeDraft, officeStart, type FieldStart } from './profileDraft';
 import type { AccountScreenProps } from './routes';
 
 const REQUIRED = { patternEnable: true, pattern: 'required' as const, error: '*required' };
@@ -24,43 +26,76 @@ const REQUIRED = { patternEnable: true, pattern: 'required' as const, error: '*r
 /** Page 3 of the profile form: service and bank details; "Submit" sends the whole profile. */
 export default function OfficeDetails({ navigation, route }: AccountScreenProps<'OfficeDetails'>) {
   const { item1, item2, isEdit, userData } = route.params;
+  const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user);
+  const userId = String(user?.id ?? '');
+  const kept = useAppSelector((s) => (s.profileDraft?.userId === userId ? s.profileDraft.office : undefined));
   const { resetRefOfUserDetails } = useProfileFlow();
   const [today] = useState(() => new Date());
-  const [choices, setChoices] = useState<OfficeChoices>(() =>
-    isEdit ? officePreset(userData, new Date()).choices : { joining: new Date(), retirement: new Date(), trained: false, homeDistrict: null },
-  );
+  const [start] = useState(() => officeStart(kept, userData, isEdit, new Date()));
+  const [choices, setChoices] = useState<OfficeChoices>(start.choices);
+  const [problems, setProblems] = useState<{ accountNo?: string; ifsc?: string }>({});
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
+  const touched = useRef(false);
   const markRef = useRef<MyTextInputHandle>(null);
   const bankRef = useRef<MyTextInputHandle>(null);
   const accountRef = useRef<MyTextInputHandle>(null);
   const ifscRef = useRef<MyTextInputHandle>(null);
 
   useEffect(() => {
-    if (!isEdit) return;
-    const { fields } = officePreset(userData, new Date());
-    const fill = (field: MyTextInputHandle | null, text: string) => {
-      field?.setRef(text);
-      field?.setActualValueRef(text);
-      field?.setVerify(true);
+    if (!start.fields) return;
+    const fill = (field: MyTextInputHandle | null, f: FieldStart) => {
+      field?.setRef(f.shown);
+      field?.setActualValueRef(f.actual);
+      field?.setVerify(f.valid);
     };
-    fill(markRef.current, fields.identificationMark);
-    fill(bankRef.current, fields.bankName);
-    fill(accountRef.current, fields.accountNo);
-    fill(ifscRef.current, fields.ifsc);
-  }, [isEdit, userData]);
+    fill(markRef.current, start.fields.identificationMark);
+    fill(bankRef.current, start.fields.bankName);
+    fill(accountRef.current, start.fields.accountNo);
+    fill(ifscRef.current, start.fields.ifsc);
+  }, [start]);
 
-  const set = <K extends keyof OfficeChoices>(key: K) => (value: OfficeChoices[K]) => setChoices((c) => ({ ...c, [key]: value }));
+  const texts = useCallback(
+    (): OfficeTexts => ({
+      identificationMark: markRef.current?.getValue() ?? '',
+      bankName: bankRef.current?.getValue() ?? '',
+      accountNo: accountRef.current?.getValue() ?? '',
+      ifsc: ifscRef.current?.getValue() ?? '',
+    }),
+    [],
+  );
+  const choicesNow = useRef(choices);
+  const keep = useCallback(() => {
+    touched.current = true;
+    dispatch(setProfileDraft({ userId, page: 'office', values: officeDraft(texts(), choicesNow.current) }));
+  }, [dispatch, userId, texts]);
+  useEffect(() => {
+    choicesNow.current = choices;
+    if (touched.current) keep();
+  }, [choices, keep]);
+
+  const set = <K extends keyof OfficeChoices>(key: K) => (value: OfficeChoices[K]) => {
+    touched.current = true;
+    setChoices((c) => ({ ...c, [key]: value }));
+  };
 
   const onSubmit = async () => {
     if (sending.current) return;
     const fields = { identificationMark: markRef.current, bankName: bankRef.current, accountNo: accountRef.current, ifsc: ifscRef.current };
+    const typed = texts();
+    const filled = (f: keyof typeof fields) => fields[f]?.getVerification() === true;
+    // The server's own rules for the account number and the IFSC, told under the field.
+    const found = {
+      accountNo: filled('accountNo') ? (accountNoProblem(typed.accountNo) ?? undefined) : undefined,
+      ifsc: filled('ifsc') ? (ifscProblem(typed.ifsc) ?? undefined) : undefined,
+    };
+    setProblems(found);
     const invalid = invalidOffice({
-      identificationMark: fields.identificationMark?.getVerification() === true,
-      bankName: fields.bankName?.getVerification() === true,
-      accountNo: fields.accountNo?.getVerification() === true,
-      ifsc: fields.ifsc?.getVerification() === true,
+      identificationMark: filled('identificationMark'),
+      bankName: filled('bankName'),
+      accountNo: filled('accountNo') && !found.accountNo,
+      ifsc: filled('ifsc') && !found.ifsc,
     });
     if (invalid.length > 0) {
       for (const key of invalid) fields[key]?.setShowErrors();
@@ -69,13 +104,7 @@ export default function OfficeDetails({ navigation, route }: AccountScreenProps<
     sending.current = true;
     setLoading(true);
     try {
-      const office = {
-        ...choices,
-        identificationMark: fields.identificationMark?.getValue() ?? '',
-        bankName: fields.bankName?.getValue() ?? '',
-        accountNo: fields.accountNo?.getValue() ?? '',
-        ifsc: fields.ifsc?.getValue() ?? '',
-      };
+      const office = { ...choices, ...typed };
       const bodyUser = {
         id: user?.id ?? '',
         mobile: String(user?.mobile ?? ''),
@@ -88,6 +117,7 @@ export default function OfficeDetails({ navigation, route }: AccountScreenProps<
         showAlert('Warning!', failureText(reply, 'The profile could not be saved. Please try again.'));
       } else if (reply.status === true) {
         resetRefOfUserDetails();
+        dispatch(resetProfileDraft());
         navigation.navigate('Status', { status: 1 });
       }
     } catch {
@@ -122,19 +152,40 @@ export default function OfficeDetails({ navigation, route }: AccountScreenProps<
         />
         <DistrictDropdown dropdownLabel="Select Home District" district={choices.homeDistrict} setDistrict={set('homeDistrict')} />
         <InputWithLabel
-          item={{ label: 'Identification Mark *', ...REQUIRED, ref: markRef, onSubmit: () => bankRef.current?.onFocus() }}
+          item={{ label: 'Identification Mark *', maxLength: PROFILE_TEXT_CAPS.identification_mark, ...REQUIRED, ref: markRef, onChangeText: keep, onSubmit: () => bankRef.current?.onFocus() }}
         />
-        <InputWithLabel item={{ label: 'Bank Name *', ...REQUIRED, ref: bankRef, onSubmit: () => accountRef.current?.onFocus() }} />
+        <InputWithLabel
+          item={{
+            label: 'Bank Name *',
+            maxLength: PROFILE_TEXT_CAPS.bank_name,
+            ...REQUIRED,
+            ref: bankRef,
+            onChangeText: keep,
+            onSubmit: () => accountRef.current?.onFocus(),
+          }}
+        />
         <InputWithLabel
           item={{
             label: 'Bank Account No *',
             keyboardType: 'phone-pad',
+            maxLength: ACCOUNT_NO_MAX_DIGITS,
             ...REQUIRED,
+            error: problems.accountNo ?? REQUIRED.error,
             ref: accountRef,
+            onChangeText: keep,
             onSubmit: () => ifscRef.current?.onFocus(),
           }}
         />
-        <InputWithLabel item={{ label: 'Bank IFSC Code *', maxLength: 11, ...REQUIRED, ref: ifscRef }} />
+        <InputWithLabel
+          item={{
+            label: 'Bank IFSC Code *',
+            maxLength: IFSC_LENGTH,
+            ...REQUIRED,
+            error: problems.ifsc ?? REQUIRED.error,
+            ref: ifscRef,
+            onChangeText: keep,
+          }}
+        />
         <View style={styles.footer}>
           <MyButton title="Submit" icon="save" loading={loading} onPress={onSubmit} />
         </View>

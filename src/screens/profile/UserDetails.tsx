@@ -9,6 +9,8 @@ import type { MyTextInputHandle } from '@/components/MyTextInput';
 import { DisabilityDropdown, FamilyCategoryDropdown, MyDropdownWithLabel } from '@/components/dropdowns';
 import { mainImageUrl } from '@/api/endpoints';
 import { showAlert } from '@/platform/alert';
+import { setProfileDraft, useAppDispatch, useAppSelector } from '@/store';
+import { heightProblem, weightProblem } from '@common/profile';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import PhotoPicker from './PhotoPicker';
@@ -20,12 +22,12 @@ import {
   genderChoices,
   maritalChoices,
   personalDetails,
-  personalPreset,
   type Gender,
   type MaritalStatus,
   type PersonalChoices,
 } from './profileForm';
 import { useProfileFlow } from './profileFlow';
+import { personalDraft, personalStart, type FieldStart, type PersonalTexts } from './profileDraft';
 import type { ProfileRecord } from '@/api/types';
 import type { AccountParamList } from './routes';
 
@@ -37,21 +39,30 @@ export interface UserDetailsProps {
 
 type Field = MyTextInputHandle | null;
 
-const fill = (field: Field, shown: string, actual = shown) => {
-  field?.setRef(shown);
-  field?.setActualValueRef(actual);
-  field?.setVerify(true);
+const fill = (field: Field, start: FieldStart) => {
+  field?.setRef(start.shown);
+  field?.setActualValueRef(start.actual);
+  field?.setVerify(start.valid);
 };
 
 /** Page 1 of the profile form, personal details; shown inside the profile route. */
 export default function UserDetails({ userData, isEdit }: UserDetailsProps) {
   const navigation = useNavigation<NavigationProp<AccountParamList>>();
+  const dispatch = useAppDispatch();
   const { setPersonalReset } = useProfileFlow();
+  const userId = String(useAppSelector((s) => s.user?.id) ?? '');
+  // What was typed before (on this page earlier in the edit, or before the app was closed) comes first.
+  const kept = useAppSelector((s) => (s.profileDraft?.userId === userId ? s.profileDraft.personal : undefined));
   const [today] = useState(() => new Date());
-  const [choices, setChoices] = useState<PersonalChoices>(() =>
-    isEdit ? personalPreset(userData, new Date()).choices : emptyPersonalChoices(new Date()),
-  );
-  const set = <K extends keyof PersonalChoices>(key: K) => (value: PersonalChoices[K]) => setChoices((c) => ({ ...c, [key]: value }));
+  const [start] = useState(() => personalStart(kept, userData, isEdit, new Date()));
+  const [choices, setChoices] = useState<PersonalChoices>(start.choices);
+  // The server's own limits, told under the field that breaks them.
+  const [problems, setProblems] = useState<{ height?: string; weight?: string }>({});
+  const touched = useRef(false);
+  const set = <K extends keyof PersonalChoices>(key: K) => (value: PersonalChoices[K]) => {
+    touched.current = true;
+    setChoices((c) => ({ ...c, [key]: value }));
+  };
 
   const nameRef = useRef<MyTextInputHandle>(null);
   const aadharRef = useRef<MyTextInputHandle>(null);
@@ -59,15 +70,34 @@ export default function UserDetails({ userData, isEdit }: UserDetailsProps) {
   const weightRef = useRef<MyTextInputHandle>(null);
 
   useEffect(() => {
-    if (!isEdit) return;
-    const preset = personalPreset(userData, new Date());
-    fill(nameRef.current, preset.fields.name);
-    fill(aadharRef.current, preset.fields.aadhar.shown, preset.fields.aadhar.actual);
-    fill(heightRef.current, preset.fields.height);
-    fill(weightRef.current, preset.fields.weight);
-  }, [isEdit, userData]);
+    if (!start.fields) return;
+    fill(nameRef.current, start.fields.name);
+    fill(aadharRef.current, start.fields.aadhar);
+    fill(heightRef.current, start.fields.height);
+    fill(weightRef.current, start.fields.weight);
+  }, [start]);
+
+  const texts = useCallback(
+    (): PersonalTexts => ({
+      name: nameRef.current?.getValue() ?? '',
+      aadhar: aadharRef.current?.getValue() ?? '',
+      height: heightRef.current?.getValue() ?? '',
+      weight: weightRef.current?.getValue() ?? '',
+    }),
+    [],
+  );
+  const choicesNow = useRef(choices);
+  const keep = useCallback(() => {
+    touched.current = true;
+    dispatch(setProfileDraft({ userId, page: 'personal', values: personalDraft(texts(), choicesNow.current) }));
+  }, [dispatch, userId, texts]);
+  useEffect(() => {
+    choicesNow.current = choices;
+    if (touched.current) keep();
+  }, [choices, keep]);
 
   const resetRefOfUserDetails = useCallback(() => {
+    touched.current = false;
     for (const field of [nameRef.current, aadharRef.current, heightRef.current, weightRef.current]) {
       field?.resetRef();
       field?.resetActualValueRef();
@@ -83,12 +113,19 @@ export default function UserDetails({ userData, isEdit }: UserDetailsProps) {
 
   const onSubmit = () => {
     const fields = { aadhar: aadharRef.current, name: nameRef.current, height: heightRef.current, weight: weightRef.current };
+    const typed = texts();
+    const filled = (f: keyof typeof fields) => fields[f]?.getVerification() === true;
+    const found = {
+      height: filled('height') ? (heightProblem(typed.height) ?? undefined) : undefined,
+      weight: filled('weight') ? (weightProblem(typed.weight) ?? undefined) : undefined,
+    };
+    setProblems(found);
     const check = checkPersonal(
       {
-        aadhar: fields.aadhar?.getVerification() === true,
-        name: fields.name?.getVerification() === true,
-        height: fields.height?.getVerification() === true,
-        weight: fields.weight?.getVerification() === true,
+        aadhar: filled('aadhar'),
+        name: filled('name'),
+        height: filled('height') && !found.height,
+        weight: filled('weight') && !found.weight,
       },
       choices,
     );
@@ -97,15 +134,8 @@ export default function UserDetails({ userData, isEdit }: UserDetailsProps) {
       for (const f of check.invalid) fields[f]?.setShowErrors();
       return;
     }
-    const item1 = personalDetails(
-      {
-        name: fields.name?.getValue() ?? '',
-        aadhar: fields.aadhar?.getValue() ?? '',
-        height: fields.height?.getValue() ?? '',
-        weight: fields.weight?.getValue() ?? '',
-      },
-      choices,
-    );
+    keep();
+    const item1 = personalDetails(typed, choices);
     navigation.navigate('FamilyDetails', { item1, isEdit, userData });
   };
 
@@ -121,6 +151,7 @@ export default function UserDetails({ userData, isEdit }: UserDetailsProps) {
           pattern: 'name',
           error: 'Please Enter Valid Name',
           ref: nameRef,
+          onChangeText: keep,
           onSubmit: () => aadharRef.current?.onFocus(),
         }}
       />
@@ -133,6 +164,7 @@ export default function UserDetails({ userData, isEdit }: UserDetailsProps) {
           pattern: 'aadhar',
           error: 'Please Enter Valid Aadhar Number',
           ref: aadharRef,
+          onChangeText: keep,
           onSubmit: () => heightRef.current?.onFocus(),
         }}
       />
@@ -143,8 +175,9 @@ export default function UserDetails({ userData, isEdit }: UserDetailsProps) {
           maxLength: 3,
           patternEnable: true,
           pattern: 'required',
-          error: '*required',
+          error: problems.height ?? '*required',
           ref: heightRef,
+          onChangeText: keep,
           onSubmit: () => weightRef.current?.onFocus(),
         }}
       />
@@ -197,8 +230,9 @@ export default function UserDetails({ userData, isEdit }: UserDetailsProps) {
           maxLength: 3,
           patternEnable: true,
           pattern: 'required',
-          error: '*required',
+          error: problems.weight ?? '*required',
           ref: weightRef,
+          onChangeText: keep,
         }}
       />
       <PhotoPicker image={choices.image} setImage={set('image')} storedUri={stored} />
