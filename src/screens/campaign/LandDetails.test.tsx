@@ -54,11 +54,25 @@ test('asks for the stored allotment of the beneficiary by its id, with the token
   expect(server.last('v2/dovrel/get-multiple-land-allotment/57')?.headers.Authorization).toBe('Bearer tok');
 });
 
-test('an applicant the server cannot allot yet is said so when the screen opens, with the server message', async () => {
+test('an applicant the server cannot allot yet is said so when the screen opens; the screen stays read-only and "Next" says it again', async () => {
   const message = 'Only an applicant found eligible in verification can be allotted land.';
-  open({ status: 409, body: { status: false, message } });
+  const { nav } = open({ status: 409, body: { status: false, message } });
   expect(await screen.findByText('Warning!')).toBeTruthy();
   expect(screen.getByText(message)).toBeTruthy();
+  await okAlert();
+  expect(radio('Different mauja').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByPlaceholderText('Remarks ').props.editable).toBe(false);
+  expect(screen.getByRole('button', { name: 'Select Land Category' }).props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(nav.current?.getCurrentRoute()?.name).toBe('LandDetails');
+});
+
+test('a failed fetch of the stored allotment other than a refusal leaves the screen editable', async () => {
+  open({ status: 503, body: { status: false, message: 'Try again later.' } });
+  expect(await screen.findByText('Try again later.')).toBeTruthy();
+  await okAlert();
+  expect(screen.getByPlaceholderText('Remarks ').props.editable).toBe(true);
 });
 
 test('a new allotment: another village chosen and then given up passes no village on; the hand-over carries the category name and remark', async () => {
@@ -102,13 +116,17 @@ test('a stored allotment with diff_mauja "undefined" shows "Same mauja", its rem
   expect(item1).toMatchObject({ allotmentData: stored, landCategory: 4, remark: 'Stored remark' });
 });
 
-test('a stored category that matches none of the list blocks "Next"; a stored other village is shown chosen', async () => {
+test('a stored category the list no longer has is chosen again; a stored other village is shown chosen', async () => {
   const stored = [{ remarks: 'R', land_category: 'Old category', diff_mauja: '0302' }];
   const { nav } = open(stored);
   await waitFor(() => expect(radio('Different mauja').props.accessibilityState).toMatchObject({ checked: true }));
   expect(await screen.findByText('Rampur Khas')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   expect(await screen.findByText('Please Select Valid Land Category')).toBeTruthy();
-  expect(nav.current?.getCurrentRoute()?.name).toBe('LandDetails');
-  expect(screen.getByRole('button', { name: 'Select Land Category' }).props.accessibilityState).toMatchObject({ disabled: true });
+  await okAlert();
+  await chooseOption('Select Land Category', 'Purchased land');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
+  expect(nav.current?.getCurrentRoute()?.name).toBe('MultiLandDetails');
+  const { item1 } = nav.current?.getCurrentRoute()?.params as { item1: Record<string, unknown> };
+  expect(item1).toMatchObject({ allotmentData: stored, landCategory: 4, landCategoryName: 'Purchased land', diffMauja: '0302' });
 });

@@ -39,6 +39,9 @@ export default function LandDetails({ navigation, route }: Props) {
   const [categoriesLoading, setCategoriesLoading] = useState(true);
   const [chosenCategory, setLandCategory] = useState<OptionValue | ''>('');
   const [storedCategoryName, setStoredCategoryName] = useState('');
+  // The server's refusal of this applicant (not yet found eligible): the screen stays read-only and
+  // "Next" repeats it, until another applicant is chosen.
+  const [refusal, setRefusal] = useState<string | null>(null);
   const remark = useRef<MyTextInputHandle | null>(null);
 
   useEffect(() => {
@@ -57,7 +60,12 @@ export default function LandDetails({ navigation, route }: Props) {
       .then((reply) => {
         if (!live) return;
         if (reply.error) {
-          showAlert('Warning!', failureText(reply, 'The stored allotment could not be loaded.'));
+          const text = failureText(reply, 'The stored allotment could not be loaded.');
+          showAlert('Warning!', text);
+          if (reply.status === 409) {
+            setRefusal(text);
+            setEditable(false);
+          }
           return;
         }
         const view = reply.status === true ? storedView(reply.data) : null;
@@ -79,8 +87,12 @@ export default function LandDetails({ navigation, route }: Props) {
     };
   }, [beneficiary.id, token]);
 
-  // A stored category is chosen by its name, whenever the name or the list changes.
-  const landCategory = storedCategoryName ? categoryIdFor(categories, storedCategoryName) : chosenCategory;
+  // A stored category is chosen by its name, whenever the name or the list changes. One the list no
+  // longer has is chosen again from the list, or the allotment could never go on.
+  const storedId = categoryIdFor(categories, storedCategoryName);
+  const storedGone = storedCategoryName !== '' && !categoriesLoading && storedId === '';
+  const keepsStored = storedCategoryName !== '' && !storedGone;
+  const landCategory = keepsStored ? storedId : chosenCategory;
 
   const chooseVillageSide = (v: CheckValue) => {
     setVillageChoice(Number(v));
@@ -89,6 +101,10 @@ export default function LandDetails({ navigation, route }: Props) {
   };
 
   const onNext = () => {
+    if (refusal !== null) {
+      showAlert('Warning!', refusal);
+      return;
+    }
     try {
       const problem = landDetailsProblem({
         villageChoice,
@@ -157,7 +173,7 @@ export default function LandDetails({ navigation, route }: Props) {
             setLandCategory={setLandCategory}
             landCategoryList={categories}
             loading={categoriesLoading}
-            disable={storedCategoryName !== ''}
+            disable={keepsStored || refusal !== null}
           />
         </View>
         <InputWithLabel
