@@ -6,7 +6,8 @@ import { showAlert } from '@/platform/alert';
 import { CameraPreview, isCameraAvailable, takePhoto, type CameraHandle } from '@/platform/camera';
 import { enableLocationService, getCurrentPosition } from '@/platform/location';
 import { useNetworkStatus } from '@/platform/network';
-import { getMultiplePermissions } from '@/platform/permissions';
+import { getMultiplePermissions, type PermissionAnswers } from '@/platform/permissions';
+import { onForeground } from '@/platform/appState';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { PermissionName } from '@/theme/strings';
@@ -26,6 +27,10 @@ const ASKED = [
   PermissionName.READ_EXTERNAL_STORAGE,
   PermissionName.WRITE_EXTERNAL_STORAGE,
 ] as const;
+
+// The storage answers are not looked at: photographs stay in the app's own files.
+const bothGranted = (answers: PermissionAnswers) =>
+  answers[PermissionName.CAMERA] === 'granted' && answers[PermissionName.ACCESS_FINE_LOCATION] === 'granted';
 
 /** The live back camera with a shutter; asks for its permissions each time it starts. */
 export default function MyCamera({ setPhoto, setLocation, locationVerification = false }: MyCameraProps) {
@@ -47,9 +52,7 @@ export default function MyCamera({ setPhoto, setLocation, locationVerification =
           return;
         }
         const answers = await getMultiplePermissions(ASKED);
-        // The storage answers are not looked at: photographs stay in the app's own files.
-        const granted = answers[PermissionName.CAMERA] === 'granted' && answers[PermissionName.ACCESS_FINE_LOCATION] === 'granted';
-        if (alive) setPermissionMissing(!granted);
+        if (alive) setPermissionMissing(!bothGranted(answers));
       } catch {
         if (alive) setPermissionMissing(true);
       } finally {
@@ -60,6 +63,23 @@ export default function MyCamera({ setPhoto, setLocation, locationVerification =
       alive = false;
     };
   }, []);
+
+  // Permissions granted in the system settings count as soon as the user comes back to the app.
+  useEffect(() => {
+    if (initializing || !permissionMissing) return;
+    let alive = true;
+    const stop = onForeground(() => {
+      getMultiplePermissions(ASKED)
+        .then((answers) => {
+          if (alive && bothGranted(answers)) setPermissionMissing(false);
+        })
+        .catch(() => undefined);
+    });
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [initializing, permissionMissing]);
 
   const shoot = async () => {
     if (capturing.current) return;

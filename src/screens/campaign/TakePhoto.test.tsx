@@ -7,6 +7,7 @@ import { isCameraAvailable, takePhoto } from '@/platform/camera';
 import { getCurrentPosition } from '@/platform/location';
 import { useNetworkStatus } from '@/platform/network';
 import { getMultiplePermissions } from '@/platform/permissions';
+import { onForeground } from '@/platform/appState';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { CaptureRequest, DovrelParamList } from './routes';
 import TakePhoto from './TakePhoto';
@@ -22,6 +23,7 @@ jest.mock('@/platform/camera', () => {
 jest.mock('@/platform/location', () => ({ enableLocationService: jest.fn(async () => true), getCurrentPosition: jest.fn() }));
 jest.mock('@/platform/permissions', () => ({ getMultiplePermissions: jest.fn(), openAppSettings: jest.fn(async () => false) }));
 jest.mock('@/platform/network', () => ({ useNetworkStatus: jest.fn(() => true) }));
+jest.mock('@/platform/appState', () => ({ onForeground: jest.fn(() => () => undefined) }));
 
 const granted = {
   'android.permission.CAMERA': 'granted',
@@ -76,6 +78,20 @@ beforeEach(() => {
   jest.mocked(getMultiplePermissions).mockClear();
   jest.mocked(takePhoto).mockReset();
   jest.mocked(getCurrentPosition).mockReset();
+});
+
+test('permissions granted in the system settings count when the app comes back to the foreground', async () => {
+  jest.mocked(getMultiplePermissions).mockResolvedValue({ ...granted, 'android.permission.CAMERA': 'denied' } as never);
+  open();
+  expect(await screen.findByText('Please Allow bellow Permissions')).toBeTruthy();
+  const comeBack = () => act(async () => jest.mocked(onForeground).mock.calls.at(-1)![0]());
+  // Still refused: the permission screen stays.
+  await comeBack();
+  expect(screen.getByText('Please Allow bellow Permissions')).toBeTruthy();
+  jest.mocked(getMultiplePermissions).mockResolvedValue(granted as never);
+  await comeBack();
+  expect(await screen.findByTestId('preview')).toBeTruthy();
+  expect(screen.queryByText('Please Allow bellow Permissions')).toBeNull();
 });
 
 test('a phone without a back camera shows only the notice', async () => {
