@@ -125,7 +125,7 @@ test.describe.serial('employee profile', () => {
     await snap(page, 'profile-4-page2');
     await tap(page, 'Next');
 
-    // Page 3, first with an IFSC of the wrong form: the server refuses and the page keeps its values.
+    // Page 3, first with an IFSC of the wrong form: refused under the field, before anything is sent.
     await expect(page.getByText('Office Details', { exact: true })).toBeVisible();
     await pickDate(page, 'Date Of Joining', '2012-08-01');
     await page.getByRole('checkbox', { name: 'Induction Training' }).click();
@@ -136,10 +136,9 @@ test.describe.serial('employee profile', () => {
     await field(page, 'Bank IFSC Code ').fill('TGBK12345');
     await snap(page, 'profile-5-page3');
     await tap(page, 'Submit');
-    await expect(page.getByText('Warning!', { exact: true })).toBeVisible();
-    await expect(page.getByText(/valid IFSC code/)).toBeVisible();
+    await expect(page.getByText(/valid IFSC code: 11 characters/)).toBeVisible();
+    await expect(page.getByText('Warning!', { exact: true })).toHaveCount(0);
     await snap(page, 'profile-6-refused');
-    await closeAlert(page, /valid IFSC code/);
     await expect(field(page, 'Bank Name ')).toHaveValue('Tarmendi Gramin Bank');
     await expect(field(page, 'Bank IFSC Code ')).toHaveValue('TGBK12345');
 
@@ -201,6 +200,15 @@ test.describe.serial('employee profile', () => {
     await expect(page.getByText('August 01 2012')).toBeVisible();
     await expect(page.getByRole('checkbox', { name: 'Induction Training' })).toBeChecked();
     await field(page, 'Bank Name ').fill('Tarmendi Cooperative Bank');
+
+    // A reloaded tab keeps the edit: offered again, every page as it was typed.
+    await page.reload();
+    await expect(page.getByText('Continue the profile edit you started?')).toBeVisible({ timeout: 20_000 });
+    await snap(page, 'profile-9b-continue');
+    await closeAlert(page, 'Continue the profile edit you started?', 'Continue');
+    await tap(page, 'Next');
+    await tap(page, 'Next');
+    await expect(field(page, 'Bank Name ')).toHaveValue('Tarmendi Cooperative Bank');
     await tap(page, 'Submit');
     await expect(page.getByText('Data Submited Successfully.')).toBeVisible();
     await tap(page, 'OK');
