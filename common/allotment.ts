@@ -11,10 +11,15 @@ export const MAX_PLOTS = 50;
 /** Longest allotment remark, in characters. */
 export const MAX_ALLOTMENT_REMARK = 500;
 
-/** An area in decimal: digits with at most one decimal point, above 0 ("2", "0.75", "12.5"). */
+/** The one rule for an area (rakba) number: digits with at most one decimal point ("2", "0.75", ".5"). */
+export function isDecimalText(text: string): boolean {
+  return /^(?:\d{1,9}(?:\.\d{0,6})?|\.\d{1,6})$/.test(text);
+}
+
+/** An area in decimal, above 0 ("2", "0.75", "12.5"). */
 export function isDecimalArea(text: string): boolean {
   const t = text.trim();
-  return /^(?:\d{1,9}(?:\.\d{0,6})?|\.\d{1,6})$/.test(t) && Number(t) > 0;
+  return isDecimalText(t) && Number(t) > 0;
 }
 
 /** A plot text is accepted when it is not blank and not longer than the limit. */

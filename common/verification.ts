@@ -1,6 +1,7 @@
 // The verification of a surveyed family: the chain of questions, which answers a change removes, and
 // the land-detail numbers. The app applies these while the form is filled in; the server checks a
 // submitted answer list against the same chain.
+import { isDecimalText } from './allotment';
 import { isFilledText, MAX_REMARK } from './campaign';
 
 export const QUESTION_IDS = [1, 2, 3, 4, 5, 6, 7] as const;
@@ -43,9 +44,9 @@ export function isKhataText(text: string): boolean {
   return text.length <= MAX_LAND_NUMBER && /^[0-9,]*[0-9][0-9,]*$/.test(text);
 }
 
-/** An area: digits, commas and decimal points, at least one digit. */
+/** An area, or several separated by commas: each a decimal number with at most one point ("2.5,1.25"). */
 export function isRakbaText(text: string): boolean {
-  return text.length <= MAX_LAND_NUMBER && /^[0-9,.]*[0-9][0-9,.]*$/.test(text);
+  return text.length <= MAX_LAND_NUMBER && text.split(',').every(isDecimalText);
 }
 
 /** Longest rejection remark, in characters. */

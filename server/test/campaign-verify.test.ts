@@ -92,6 +92,7 @@ describe('the verification chain as the server reads it', () => {
       ['own land with a letter in the khata', body([...upTo(2), e(2, 'yes', { ...LAND, khata: '12a' })], 'r')],
       ['own land with a point in the khesra', body([...upTo(2), e(2, 'yes', { ...LAND, khesra: '4.5' })], 'r')],
       ['own land with a rakba as a number', body([...upTo(2), e(2, 'yes', { ...LAND, rakba: 2.5 })], 'r')],
+      ['own land with a rakba of two decimal points', body([...upTo(2), e(2, 'yes', { ...LAND, rakba: '1.2.3' })], 'r')],
       ['own land left as an empty record', body([...upTo(2), e(2, 'yes', {})], 'r')],
       ['own land without a mauja key', body([...upTo(2), e(2, 'yes', { ...LAND, maujaId: undefined })], 'r')],
       ['own land in a mauja of another halka than named', body([...upTo(2), e(2, 'yes', { ...LAND, maujaId: '1010201' })], 'r')],

@@ -161,6 +161,13 @@ test('the eligible path: question 7 answered, then the land of question 6 edited
   expect(await screen.findByText('कृपया प्रतिबंधित क्षेत्र श्रेणी चयन करें')).toBeTruthy();
   dismiss();
   await pick('प्रतिबंधित क्षेत्र श्रेणी', 'Forest area');
+  // A rakba of two decimal points is refused here, as the server would.
+  fireEvent.changeText(screen.getByPlaceholderText('रकबा'), '1.2.3');
+  fireEvent.press(screen.getByText('Submit'));
+  expect(await screen.findByText('कृपया वर्तमान निवास भूमि विवरण में "rakba" सही भरें, जैसे 2.5')).toBeTruthy();
+  dismiss();
+  expect(server.to(VERIFY)).toHaveLength(0);
+  fireEvent.changeText(screen.getByPlaceholderText('रकबा'), '2.5');
   fireEvent.changeText(screen.getByPlaceholderText('खाता'), '12,3');
 
   fireEvent.press(screen.getByText('Submit'));

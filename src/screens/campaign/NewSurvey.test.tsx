@@ -5,6 +5,7 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fakeServer, ok } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { MAX_ADDRESS, MAX_REMARK, MAX_SPOUSE_NAME } from '@common/campaign';
 import NewSurvey from './NewSurvey';
 import type { DovrelParamList, FlowParams } from './routes';
 
@@ -84,6 +85,16 @@ test('an edit fills the form once; choosing another village keeps what was corre
       remark: 'Landless',
     },
   });
+});
+
+test.each([
+  ['Beneficiary Spouse Name', MAX_SPOUSE_NAME],
+  ['Permanent Address ', MAX_ADDRESS],
+  ['Remark ', MAX_REMARK],
+])('%p takes no more than the server keeps (%p characters)', async (placeholder, cap) => {
+  open({ isBackendDataEdit: true, backendData: stored });
+  await screen.findByText('Rampur');
+  expect(field(placeholder).props.maxLength).toBe(cap);
 });
 
 test('an incomplete spouse number shows its error at "Next" and goes nowhere', async () => {

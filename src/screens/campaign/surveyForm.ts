@@ -1,6 +1,6 @@
 // The new-survey form: its fields, the checks of "Next", the record it hands on, and the values an
 // edit starts from.
-import { isValidOptionalAadhaar } from '@common/campaign';
+import { isValidOptionalAadhaar, MAX_ADDRESS, MAX_REMARK, MAX_SPOUSE_NAME } from '@common/campaign';
 import type { InputPattern } from '@/components/inputPatterns';
 import type { SourceOfApplication, SurveyFormRecord, SurveyRecord } from './types';
 
@@ -34,11 +34,11 @@ const NAME_ERROR = 'Please Enter Valid Name';
 export const SURVEY_FIELDS: readonly SurveyFieldDef[] = [
   { key: 'name', label: 'Beneficiary Name *', pattern: 'name', error: NAME_ERROR, check: 'verified' },
   { key: 'aadhar', label: 'Beneficiary Adhaar Number *', pattern: 'aadhar', maxLength: 14, keyboardType: 'phone-pad', error: AADHAR_ERROR, check: 'verified' },
-  { key: 'spouseName', label: 'Beneficiary Spouse Name', check: 'none' },
+  { key: 'spouseName', label: 'Beneficiary Spouse Name', maxLength: MAX_SPOUSE_NAME, check: 'none' },
   { key: 'spouseAadhar', label: 'Beneficiary spouse Adhaar Number', pattern: 'aadhar', maxLength: 14, keyboardType: 'phone-pad', error: AADHAR_ERROR, check: 'optionalAadhaar' },
   { key: 'fatherName', label: 'Father Name *', pattern: 'name', error: NAME_ERROR, check: 'verified' },
   { key: 'fatherAadhar', label: 'Father Adhaar Number', pattern: 'aadhar', maxLength: 14, keyboardType: 'phone-pad', error: AADHAR_ERROR, check: 'optionalAadhaar' },
-  { key: 'address', label: 'Permanent Address *', pattern: 'required', error: '*required', multiline: true, check: 'verified' },
+  { key: 'address', label: 'Permanent Address *', pattern: 'required', error: '*required', multiline: true, maxLength: MAX_ADDRESS, check: 'verified' },
   { key: 'mobile', label: 'Mobile Number *', pattern: 'mobile', maxLength: 10, keyboardType: 'phone-pad', error: 'Please Enter Valid Mobile Number', check: 'verified' },
 ];
 
@@ -48,6 +48,7 @@ export const REMARK_FIELD: SurveyFieldDef = {
   pattern: 'required',
   error: '*required',
   multiline: true,
+  maxLength: MAX_REMARK,
   check: 'verified',
 };
 

@@ -219,6 +219,11 @@ describe('checks before sending', () => {
       { ...eligible, currentResidenceLandDetails: { ...LAND, rakba: '' } },
       'कृपया वर्तमान निवास भूमि विवरण में "rakba" भरें',
     ],
+    [
+      'current land with a rakba of two decimal points',
+      { ...eligible, currentResidenceLandDetails: { ...LAND, rakba: '1.2.3' } },
+      'कृपया वर्तमान निवास भूमि विवरण में "rakba" सही भरें, जैसे 2.5',
+    ],
     ['restricted area unanswered', eligible, 'कृपया प्रतिबंधित क्षेत्र की स्थिति बताएँ'],
     ['restricted area without its category', { ...eligible, restrictedAreaStatus: '1' }, 'कृपया प्रतिबंधित क्षेत्र श्रेणी चयन करें'],
     ['eligible in a restricted area', { ...eligible, restrictedAreaStatus: '1', restrictedAreaType: 3 }, null],

@@ -1,6 +1,6 @@
 // The verification form's state: its values, what a change of one resets, the land-detail sets and
 // the checks run before anything is sent.
-import { keepKhataChars, keepRakbaChars } from '@common/verification';
+import { isRakbaText, keepKhataChars, keepRakbaChars } from '@common/verification';
 import type { OptionValue } from '@/components/dropdowns';
 import type { PhotoRecord } from './types';
 
@@ -156,10 +156,14 @@ export function validateField(value: unknown, message: string): Check {
   return isEmpty(value) ? message : null;
 }
 
-/** The first empty field of a record, named by its key: कृपया भूमि विवरण में "district" भरें. */
+/**
+ * The first empty field of a record, named by its key: कृपया भूमि विवरण में "district" भरें. A rakba
+ * must also be a decimal number (or several, separated by commas), as the server keeps it.
+ */
 export function validateObjectFields(record: object, section: string): Check {
   for (const [key, value] of Object.entries(record)) {
     if (isEmpty(value)) return `कृपया ${section} में "${key}" भरें`;
+    if (key === 'rakba' && !isRakbaText(String(value))) return `कृपया ${section} में "rakba" सही भरें, जैसे 2.5`;
   }
   return null;
 }
