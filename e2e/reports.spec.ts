@@ -93,6 +93,9 @@ test('the seeding district report: rows, totals, search, sort and the way back',
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('District wise Aadhar Seeding')).toBeVisible();
+  // The emblem spans the screen's whole width.
+  const emblem = (await page.getByTestId('report-emblem').filter({ visible: true }).boundingBox())!;
+  expect(Math.round(emblem.width)).toBe(page.viewportSize()!.width);
   await snap(page, 'report-menu-seeding');
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
   await expect(page.getByTestId('home-screen')).toBeVisible();

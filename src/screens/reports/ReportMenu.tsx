@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import MyButton from '@/components/MyButton';
 import { ImageNames } from '@/theme/images';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
@@ -14,17 +14,27 @@ export default function ReportMenu({ items }: { items: ReportMenuItem[] }) {
   return (
     <MySafeAreaView>
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={ImageNames.headerEmblem2} style={styles.emblem} resizeMode="contain" accessibilityIgnoresInvertColors />
-        {items.map((item) => (
-          <MyButton key={item.title} title={item.title} icon="east" onPress={item.open} titleStyle={styles.title} style={styles.button} />
-        ))}
+        {/* The emblem spans the whole width; only the buttons keep a margin. */}
+        <Image
+          source={ImageNames.headerEmblem2}
+          style={styles.emblem}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          testID="report-emblem"
+        />
+        <View style={styles.buttons}>
+          {items.map((item) => (
+            <MyButton key={item.title} title={item.title} icon="east" onPress={item.open} titleStyle={styles.title} style={styles.button} />
+          ))}
+        </View>
       </ScrollView>
     </MySafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  content: { paddingBottom: 24 },
+  buttons: { paddingHorizontal: 16 },
   emblem: { width: '100%', height: 200, marginVertical: 16 },
   title: { fontSize: 16 },
   button: { marginBottom: 16 },
