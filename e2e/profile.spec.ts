@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { choose, dismissVolumeSheet, masterList, openMenu, signInAsField, snap } from './helpers';
+import { choose, dismissVolumeSheet, dumpBrowserStorage, masterList, openMenu, signInAsField, snap } from './helpers';
 
 // The one account whose profile only these journeys touch.
 const PROFILE_USER = { username: 'profile1', mobile: '9000000005' };
@@ -201,7 +201,10 @@ test.describe.serial('employee profile', () => {
     await expect(page.getByRole('checkbox', { name: 'Induction Training' })).toBeChecked();
     await field(page, 'Bank Name ').fill('Tarmendi Cooperative Bank');
 
-    // A reloaded tab keeps the edit: offered again, every page as it was typed.
+    // A reloaded tab keeps the edit, sealed with the rest of the stored state: offered again, every
+    // page as it was typed.
+    await expect.poll(async () => (await dumpBrowserStorage(page)).includes('sealed:root')).toBe(true);
+    expect(await dumpBrowserStorage(page)).not.toContain('Cooperative');
     await page.reload();
     await expect(page.getByText('Continue the profile edit you started?')).toBeVisible({ timeout: 20_000 });
     await snap(page, 'profile-9b-continue');
