@@ -1,4 +1,5 @@
 import { isValidAadhaar } from '../../../../common/aadhaar';
+import { isRealCalendarDate } from '../../../../common/dates';
 import { isGender } from '../../../../common/gender';
 import { isValidName } from '../../../../common/patterns';
 import { ApiError, text } from '../../lib/http';
@@ -63,7 +64,6 @@ export const TEXT_LIMITS: Record<string, number> = {
 };
 const ACCOUNT_NO = /^\d{1,20}$/;
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
 
 /** What the checks ask of the database. */
 export interface ProfileLookups {
@@ -125,7 +125,7 @@ function idOf(raw: string): number | null {
 /** The instant of a date sent as the JSON text of an ISO date-time. */
 function dateOf(raw: string, what: string): number {
   const value = jsonOf(raw);
-  const at = typeof value === 'string' && ISO_DATE_TIME.test(value) ? Date.parse(value) : NaN;
+  const at = typeof value === 'string' && value.includes('T') && isRealCalendarDate(value) ? Date.parse(value) : NaN;
   if (Number.isNaN(at)) throw bad(`Please choose a valid ${what}.`);
   return at;
 }
