@@ -35,8 +35,6 @@ export default function Report({ navigation, reportType, isDovrel }: ReportProps
   const [filter, setFilter] = useState<ReportFilter>(noFilter);
   const [filterOpen, setFilterOpen] = useState(false);
   const [view, setView] = useState<ReportView>('table');
-  // The filter of the rows on display, which an export is named after.
-  const [shownFilter, setShownFilter] = useState<FilterBody>(emptyFilterBody);
   const lastRequest = useRef(0);
   const mounted = useRef(true);
   const filtered = reportType !== 'district';
@@ -52,8 +50,7 @@ export default function Report({ navigation, reportType, isDovrel }: ReportProps
         if (!current()) return;
         if (result.error) showAlert('Warning!', failureText(result, 'Failed to fetch report'));
         else if (result.status === true) {
-          dispatch({ type: 'loaded', request, rows: rowsOf(result.data, kind), totals: totalsOf(result.data, kind) });
-          setShownFilter(body);
+          dispatch({ type: 'loaded', request, rows: rowsOf(result.data, kind), totals: totalsOf(result.data, kind), filter: body });
           return;
         }
       } catch {
@@ -102,7 +99,7 @@ export default function Report({ navigation, reportType, isDovrel }: ReportProps
       rows={state.shown}
       totals={state.totals}
       searching={state.searching}
-      filter={shownFilter}
+      filter={state.filter}
       view={view}
       onToggleView={() => setView((v) => (v === 'table' ? 'chart' : 'table'))}
     />

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
-import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Line, Rect } from 'react-native-svg';
 import { palette } from '@/theme/palette';
 import { chartBars, completedColumn, referencePercent, type ChartBar } from './reportChart';
 import type { ReportColumn } from './reportColumns';
@@ -34,14 +34,16 @@ function BarRow({ bar, scale }: { bar: ChartBar; scale: Scale }) {
       <Text style={styles.name} numberOfLines={1}>
         {bar.name}
       </Text>
-      <Svg width={scale.track + FIGURE_ROOM} height={BAR_HEIGHT}>
-        <Rect x={0} y={0} width={scale.track} height={BAR_HEIGHT} fill={palette.lightGrey} />
-        {length > 0 ? <Rect x={0} y={0} width={length} height={BAR_HEIGHT} fill={palette.primary} /> : null}
-        {ref === null ? null : <Line x1={ref} y1={-2} x2={ref} y2={BAR_HEIGHT + 2} stroke={palette.secondary} strokeWidth={2} strokeDasharray="4,3" />}
-        <SvgText x={length + 6} y={BAR_HEIGHT / 2 + 4} fontSize={12} fontFamily="Poppins-Regular" fill={palette.black_33}>
+      <View style={{ width: scale.track + FIGURE_ROOM, height: BAR_HEIGHT }}>
+        <Svg width={scale.track} height={BAR_HEIGHT}>
+          <Rect x={0} y={0} width={scale.track} height={BAR_HEIGHT} fill={palette.lightGrey} />
+          {length > 0 ? <Rect x={0} y={0} width={length} height={BAR_HEIGHT} fill={palette.primary} /> : null}
+          {ref === null ? null : <Line x1={ref} y1={0} x2={ref} y2={BAR_HEIGHT} stroke={palette.secondary} strokeWidth={2} strokeDasharray="4,3" />}
+        </Svg>
+        <Text style={[styles.figure, { left: length + 6 }]} numberOfLines={1}>
           {bar.figure}
-        </SvgText>
-      </Svg>
+        </Text>
+      </View>
     </View>
   );
 }
@@ -113,6 +115,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: PAD, paddingTop: 4, paddingBottom: 16 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', gap: 2 },
+  figure: { position: 'absolute', top: 0, height: BAR_HEIGHT, lineHeight: BAR_HEIGHT, fontSize: 12, fontFamily: 'Poppins-Regular', color: palette.black_33 },
   name: { fontSize: 12, fontFamily: 'Poppins-Regular', color: palette.black_33 },
   empty: { paddingVertical: 40, textAlign: 'center', fontSize: 14, fontFamily: 'Poppins-Regular', color: palette.black_33 },
 });
