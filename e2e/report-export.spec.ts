@@ -132,4 +132,9 @@ test('the filtered, searched and sorted halka report downloads as CSV and draws 
 
   await page.getByRole('button', { name: 'Show table' }).click();
   await expect(rows(page)).toHaveCount(table.length);
+
+  // Nothing on display, nothing to share.
+  await page.getByPlaceholder('Search').fill('no halka is called this');
+  await expect(page.getByText('No Data found!')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share report' })).toBeDisabled();
 });
