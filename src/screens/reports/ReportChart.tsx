@@ -40,7 +40,8 @@ function BarRow({ bar, scale }: { bar: ChartBar; scale: Scale }) {
           {length > 0 ? <Rect x={0} y={0} width={length} height={BAR_HEIGHT} fill={palette.primary} /> : null}
           {ref === null ? null : <Line x1={ref} y1={0} x2={ref} y2={BAR_HEIGHT} stroke={palette.secondary} strokeWidth={2} strokeDasharray="4,3" />}
         </Svg>
-        <Text style={[styles.figure, { left: length + 6 }]} numberOfLines={1}>
+        {/* On the track's own colour, so the reference line passes behind the figure, not through it. */}
+        <Text style={[styles.figure, { left: length + 3 }]} numberOfLines={1}>
           {bar.figure}
         </Text>
       </View>
@@ -115,7 +116,17 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: PAD, paddingTop: 4, paddingBottom: 16 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', gap: 2 },
-  figure: { position: 'absolute', top: 0, height: BAR_HEIGHT, lineHeight: BAR_HEIGHT, fontSize: 12, fontFamily: 'Poppins-Regular', color: palette.black_33 },
+  figure: {
+    position: 'absolute',
+    top: 0,
+    height: BAR_HEIGHT,
+    lineHeight: BAR_HEIGHT,
+    paddingHorizontal: 3,
+    backgroundColor: palette.lightGrey,
+    fontSize: 12,
+    fontFamily: 'Poppins-Regular',
+    color: palette.black_33,
+  },
   name: { fontSize: 12, fontFamily: 'Poppins-Regular', color: palette.black_33 },
   empty: { paddingVertical: 40, textAlign: 'center', fontSize: 14, fontFamily: 'Poppins-Regular', color: palette.black_33 },
 });
