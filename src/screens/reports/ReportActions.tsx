@@ -22,8 +22,6 @@ export interface ReportActionsProps {
   filter: FilterBody;
   view: ReportView;
   onToggleView(): void;
-  /** The day the file is named after; the phone's clock unless a test sets one. */
-  now?: () => Date;
 }
 
 function HeaderIcon({ name, label, disabled, onPress }: { name: IconName; label: string; disabled?: boolean; onPress(): void }) {
@@ -42,7 +40,7 @@ function HeaderIcon({ name, label, disabled, onPress }: { name: IconName; label:
 }
 
 /** The report header's share button and its table/chart switch. */
-export default function ReportActions({ kind, columns, rows, totals, searching, filter, view, onToggleView, now = () => new Date() }: ReportActionsProps) {
+export default function ReportActions({ kind, columns, rows, totals, searching, filter, view, onToggleView }: ReportActionsProps) {
   const [sharing, setSharing] = useState(false);
   const busy = useRef(false);
 
@@ -51,7 +49,7 @@ export default function ReportActions({ kind, columns, rows, totals, searching, 
     busy.current = true;
     setSharing(true);
     try {
-      const name = reportFileName(kind, filter, now());
+      const name = reportFileName(kind, filter, new Date());
       const result = await shareTextFile({
         name,
         text: toCsv(reportRecords(columns, rows, totals, searching)),
