@@ -152,7 +152,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
 
-  installUploads(app, uploadsDir, UPLOADS_PREFIX, ctx.links, API_PREFIX);
+  installUploads(app, uploadsDir, UPLOADS_PREFIX, ctx.links);
 
   // Every area below the one API prefix; each writes its paths as "/v2/...".
   await app.register(

@@ -39,9 +39,9 @@ export { photoLinks, type PhotoLinks } from './links';
 
 /**
  * The multipart reader, hooks that remove the files of requests that end without a commit, the
- * links that API replies carry for stored paths, and the route that serves stored files.
+ * links that replies carry for stored paths, and the route that serves stored files.
  */
-export function installUploads(app: FastifyInstance, uploadsDir: string, servePrefix: string, links: PhotoLinks, apiPrefix: string): void {
+export function installUploads(app: FastifyInstance, uploadsDir: string, servePrefix: string, links: PhotoLinks): void {
   // After the token check (onRequest), so an unauthenticated upload is refused before its body is read.
   app.addHook('preValidation', async (request, reply) => {
     if (request.isMultipart()) await readMultipart(request, reply);
@@ -55,7 +55,8 @@ export function installUploads(app: FastifyInstance, uploadsDir: string, servePr
   app.addHook('onRequest', async (request, reply) => {
     if (request.routeOptions.config?.upload) reply.raw.once('close', () => discardBatch(request));
   });
-  app.addHook('preSerialization', async (request, _reply, payload) => (request.url.startsWith(apiPrefix) ? signPaths(payload, links) : payload));
+  // Every reply record goes out with its stored paths as links; none carries a bare one.
+  app.addHook('preSerialization', async (_request, _reply, payload) => signPaths(payload, links));
 
   serveStored(app, uploadsDir, servePrefix, links);
 }
