@@ -56,11 +56,14 @@ export function signPaths(value: unknown, links: PhotoLinks): unknown {
     });
     return copy ?? value;
   }
-  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+  const proto = value && typeof value === 'object' ? Object.getPrototypeOf(value) : undefined;
+  // Plain records only: buffers, streams and dates pass as they are.
+  if (proto === Object.prototype || proto === null) {
+    const record = value as Record<string, unknown>;
     let copy: Record<string, unknown> | null = null;
-    for (const [k, item] of Object.entries(value)) {
+    for (const [k, item] of Object.entries(record)) {
       const next = signPaths(item, links);
-      if (next !== item) (copy ??= { ...(value as Record<string, unknown>) })[k] = next;
+      if (next !== item) (copy ??= proto === null ? Object.assign(Object.create(null), record) : { ...record })[k] = next;
     }
     return copy ?? value;
   }
