@@ -1,16 +1,35 @@
-// Calendar dates as forms send them.
+// Calendar dates as forms send them: a day "YYYY-MM-DD" or an ISO date-time on that day.
 
-/** Whether year, month (1 to 12) and day name a day the calendar has: 30 February does not. */
-export function isRealCalendarDate(year: number, month: number, day: number): boolean {
-  if (![year, month, day].every(Number.isInteger) || month < 1 || month > 12 || day < 1) return false;
-  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+/** No date the department records (birth, joining, retirement, visits) lies before this year. */
+export const EARLIEST_YEAR = 1900;
+/** Nor after this one. */
+export const LATEST_YEAR = 2199;
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?(Z|[+-](\d{2}):(\d{2}))$/;
+
+/** True when the year, month (1 to 12) and day exist in the Gregorian calendar within the years kept. */
+export function isRealDay(year: number, month: number, day: number): boolean {
+  if (!Number.isInteger(year) || year < EARLIEST_YEAR || year > LATEST_YEAR) return false;
+  if (!Number.isInteger(month) || month < 1 || month > 12) return false;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const days = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  return Number.isInteger(day) && day >= 1 && day <= days;
 }
 
-const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T([01]\d|2[0-3]):([0-5]\d)(:([0-5]\d)(\.\d{1,3})?)?(Z|[+-]([01]\d|2[0-3]):([0-5]\d))$/;
-
-/** The instant of an ISO 8601 date-time whose date is a real one, or NaN. */
-export function instantOfIsoDateTime(text: string): number {
-  const m = ISO_DATE_TIME.exec(text);
-  if (!m || !isRealCalendarDate(Number(m[1]), Number(m[2]), Number(m[3]))) return NaN;
-  return Date.parse(text);
+/**
+ * True when the text is "YYYY-MM-DD" or an ISO date-time ("2001-02-28T18:30:00.000Z",
+ * "2001-03-01T00:00+05:30") whose every part exists as written: no 30 February, no hour 24,
+ * no year before EARLIEST_YEAR. Nothing rolls over into the next day or month.
+ */
+export function isRealCalendarDate(text: string): boolean {
+  if (typeof text !== 'string') return false;
+  const day = DAY.exec(text);
+  if (day) return isRealDay(Number(day[1]), Number(day[2]), Number(day[3]));
+  const at = DATE_TIME.exec(text);
+  if (!at) return false;
+  const [, y, mo, d, h, mi, s, zone, zh, zm] = at;
+  if (Number(h) > 23 || Number(mi) > 59 || (s !== undefined && Number(s) > 59)) return false;
+  if (zone !== 'Z' && (Number(zh) > 14 || Number(zm) > 59)) return false;
+  return isRealDay(Number(y), Number(mo), Number(d));
 }

@@ -70,6 +70,10 @@ async function expectPhotosLoaded(page: Page) {
     .poll(() => shown.evaluateAll((els) => els.filter((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0).length))
     .toBeGreaterThanOrEqual(2);
   await expect(page.getByText('Failed to load image').filter({ visible: true })).toHaveCount(0);
+  // What loaded is the reply's expiring link, not a bare stored path.
+  const sources = await shown.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src).filter((src) => src.includes('/api/uploads/')));
+  expect(sources.length).toBeGreaterThanOrEqual(2);
+  for (const src of sources) expect(src).toMatch(/\/api\/uploads\/survey\/[0-9a-f]{32}\.jpg\?e=\d+&s=[0-9a-f]{32}$/);
 }
 
 async function shootFamilyPhoto(page: Page) {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { choose, dismissVolumeSheet, dumpBrowserStorage, masterList, openMenu, signInAsField, snap } from './helpers';
+import { bareStoredPath } from '../common/storedPath';
 
 // The one account whose profile only these journeys touch.
 const PROFILE_USER = { username: 'profile1', mobile: '9000000005' };
@@ -175,7 +176,7 @@ test.describe.serial('employee profile', () => {
     await openProfile(page);
     const before = (await (await firstRead).json()).data[0];
     const authorization = (await (await firstRead).request().allHeaders()).authorization;
-    expect(before.photo).toMatch(/^uploads\/profile\/[0-9a-f]{32}\.jpg$/);
+    expect(before.photo).toMatch(/^uploads\/profile\/[0-9a-f]{32}\.jpg\?e=\d+&s=[0-9a-f]{32}$/);
     await expect(page.getByText('Name : Tarvi Morvan')).toBeVisible();
     await tap(page, 'Edit');
 
@@ -220,7 +221,7 @@ test.describe.serial('employee profile', () => {
     await expect(page.getByText('IFSC Code : TGBK0012345')).toBeVisible();
     await expect(page.getByText('Name : Tarvi Morvan')).toBeVisible();
     const after = (await (await page.request.get(`/api/api/v2/form/profile/${before.id}`, { headers: { authorization } })).json()).data[0];
-    expect(after.photo).toBe(before.photo);
+    expect(bareStoredPath(after.photo)).toBe(bareStoredPath(before.photo));
     expect({ ...after, bank_name: before.bank_name }).toEqual(before);
     await snap(page, 'profile-10-edited');
   });

@@ -3,6 +3,7 @@ import type { AuthService } from './areas/auth/service';
 import type { ServerConfig } from './config';
 import type { DB } from './db';
 import type { SmsGateway } from './sms';
+import type { PhotoLinks } from './uploads/links';
 
 /** What every area's routes are given: the database, the settings and the shared services. */
 export interface AppContext {
@@ -12,6 +13,8 @@ export interface AppContext {
   sms: SmsGateway;
   /** Root of the stored uploads (below the data directory). */
   uploadsDir: string;
+  /** Signs the stored paths replies carry, and checks the links the file route is asked for. */
+  links: PhotoLinks;
 }
 
 /**

@@ -3,6 +3,7 @@ import { verhoeffCheckDigit } from '../../common/aadhaar';
 import { Rng } from './lib/random';
 import { seedAllotmentSurveys } from './areas/campaign/seed-allot';
 import { seedListSurveys } from './areas/campaign/seed-lists';
+import { drawDeclaration, drawFamilyPhoto, drawnOnce, PictureStore } from './areas/campaign/seed-pictures';
 import { seedDiary } from './areas/diary/seed';
 import { DEFAULT_TIME_ZONE } from './lib/calendar';
 import { seedReportSurveys } from './areas/reports/seed';
@@ -173,6 +174,7 @@ export function seed(
   const rng = new Rng(seedValue);
   const names = new NameMaker(rng);
   const summary: SeedSummary = { districts: 0, circles: 0, halkas: 0, maujas: 0, users: 0, admins: 0, entries: 0 };
+  const pictures = uploadsDir ? new PictureStore(uploadsDir) : null;
 
   const run = db.transaction(() => {
     const simple = (table: string, column: string, values: readonly string[]) => {
@@ -267,10 +269,24 @@ export function seed(
     // Campaign surveys in every state across the state, for the officers' reports (own random stream).
     const surveyRng = new Rng(seedValue + 14);
     const surveyNames = new NameMaker(surveyRng);
-    seedReportSurveys(db, { rng: surveyRng, person: () => surveyNames.person(), aadhaar: () => inventAadhaar(surveyRng) }, [DEMO.username, DEMO.username2]);
+    const photos = pictures
+      ? () => ({
+          photo: pictures.store(drawnOnce('family-report', () => drawFamilyPhoto(2, 3))),
+          declaration: pictures.store(drawnOnce('declaration-report', () => drawDeclaration(2))),
+        })
+      : () => ({ photo: '', declaration: '' });
+    seedReportSurveys(db, { rng: surveyRng, person: () => surveyNames.person(), aadhaar: () => inventAadhaar(surveyRng), photos }, [
+      DEMO.username,
+      DEMO.username2,
+    ]);
     seedDiary(db, [DEMO.username, DEMO.username2, DEMO.journeyUsers[0].username], clock.now, clock.timeZone);
   });
-  run();
+  try {
+    run();
+  } catch (err) {
+    pictures?.removeAll();
+    throw err;
+  }
   if (uploadsDir) seedListSurveys(db, uploadsDir, seedValue + 11);
   if (uploadsDir) seedAllotmentSurveys(db, uploadsDir, DEMO.username, seedValue + 13);
   return summary;

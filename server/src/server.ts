@@ -15,7 +15,7 @@ import { ApiError, failureBody, styleOf } from './lib/http';
 import { loadOtpSecret } from './lib/secrets';
 import { isSeeded, seed } from './seed';
 import { DevOutbox, HttpSmsGateway, type SmsGateway } from './sms';
-import { installUploads, MULTIPART_DEFAULTS, UPLOADS_FOLDER } from './uploads';
+import { installUploads, MULTIPART_DEFAULTS, photoLinks, UPLOADS_FOLDER } from './uploads';
 import { CACHE_REVALIDATE, looksLikeFile, registerCompression, registerWebBuild } from './web';
 
 declare module 'fastify' {
@@ -42,8 +42,9 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const sms = chooseGateway(config);
   const db = openDatabase(config.dbFile ?? path.join(config.dataDir, 'tarmendi.db'));
   if (config.seedSize && !isSeeded(db)) seed(db, config.seedSize, undefined, { now: config.now(), timeZone: config.departmentTimeZone }, uploadsDir);
-  const auth = new AuthService(db, config, loadOtpSecret(config.otpSecret, config.dataDir), sms);
-  const ctx: AppContext = { db, config, auth, sms, uploadsDir };
+  const secret = loadOtpSecret(config.otpSecret, config.dataDir);
+  const auth = new AuthService(db, config, secret, sms);
+  const ctx: AppContext = { db, config, auth, sms, uploadsDir, links: photoLinks(secret, config.now) };
 
   const securityHeaders = (request: FastifyRequest, reply: FastifyReply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
@@ -151,7 +152,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
 
-  installUploads(app, uploadsDir, UPLOADS_PREFIX);
+  installUploads(app, uploadsDir, UPLOADS_PREFIX, ctx.links);
 
   // Every area below the one API prefix; each writes its paths as "/v2/...".
   await app.register(

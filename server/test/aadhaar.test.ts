@@ -235,6 +235,7 @@ describe('Aadhaar seeding', () => {
       ['gender', { personData: [{ ...good, gender: '' }] }, 400],
       ['future birth date', { personData: [{ ...good, dob: JSON.stringify('2999-01-01T00:00:00.000Z') }] }, 400],
       ['birth date text', { personData: [{ ...good, dob: 'yesterday' }] }, 400],
+      ['birth date that rolls over', { personData: [{ ...good, dob: JSON.stringify('2001-02-30T00:00:00.000Z') }] }, 400],
       ['alive flag', { personData: [{ ...good, isPersonAlive: 2 }] }, 400],
       ['duplicate Aadhaar', { personData: [good, { ...good, name: 'Benu Morvan' }] }, 400],
       ['owner of another entry', { personData: [{ ...good, completedId: otherEntry.owner_data[0].id }] }, 400],

@@ -2,7 +2,9 @@ import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import { bareStoredPath } from '../../common/storedPath';
 import { call, DEMO, get, makeTestServer, post, signInAdmin, signInUser, type TestServer } from './helpers';
+import { jpeg } from './jpegFixture';
 
 const DETAILS = '/api/api/v2/dovrel/get-multiple-land-allotment/';
 const TEXT = '/api/api/v2/dovrel/landallotment-multiple-text';
@@ -13,7 +15,7 @@ type User = Awaited<ReturnType<typeof signInUser>>;
 type Plot = [khata: string, khesra: string, rabka: string, north: string, south: string, east: string, west: string];
 type Parts = [string, string | { file: Buffer; filename?: string }][];
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(900, 7), Buffer.from([0xff, 0xd9])]);
+const JPEG = jpeg(906);
 
 function multipart(parts: Parts) {
   const boundary = '----tarmendi-allot-boundary';
@@ -167,9 +169,11 @@ describe('land allotment', () => {
       ['a blank remark', textParts(id, demo.id, TWO, { remarks: '   ' }), 400],
       ['updatedBy naming another user', textParts(id, demo.id, TWO, { updatedBy: String(demo2.id) }), 403],
       ['createdBy missing', textParts(id, demo.id, TWO, { createdBy: undefined }), 403],
-      // Past the form's declared parts the parser itself stops the request.
-      ['an unknown part', [...textParts(id, demo.id, TWO), ['landCategoryId', '1']], [400, 413]],
-      ['a file part', [...textParts(id, demo.id, TWO), ['parchaPhoto', { file: JPEG }]], [400, 413]],
+      ['an unknown part', [...textParts(id, demo.id, TWO), ['landCategoryId', '1']], 400],
+      ['a file part', [...textParts(id, demo.id, TWO), ['parchaPhoto', { file: JPEG }]], 400],
+      ['a part sent twice', [...textParts(id, demo.id, TWO), ['remarks', 'again']], 400],
+      ['a part named __proto__', [...textParts(id, demo.id, TWO), ['__proto__', '{}']], 400],
+      ['a 40-digit survey id', textParts(id, demo.id, TWO, { surveyId: '1'.repeat(40) }), 400],
       ['an applicant not yet verified', textParts(surveyed.id, demo.id, TWO), 409],
       ['an applicant already allotted', textParts(allotted.id, demo.id, TWO), 409],
     ];
@@ -221,7 +225,7 @@ describe('land allotment', () => {
       ['a latitude beyond 90', withPart('allotedLandGeoLocation', '{"latitude":91,"longitude":85}'), 400],
       ['a position as text', withPart('allotedLandGeoLocation', '{"latitude":"25.6","longitude":"85.1"}'), 400],
       ['an unknown file part', [...photos(), ['declarationFile', { file: JPEG }]], 400],
-      ['two family photographs', [...photos(), ['familyPhotoOnAllotedLand', { file: JPEG }]], 413],
+      ['two family photographs', [...photos(), ['familyPhotoOnAllotedLand', { file: JPEG }]], 400],
     ];
     const counted = counts();
     for (const [label, parts, status, anonymous] of cases) {
@@ -256,9 +260,9 @@ describe('land allotment', () => {
     const [rec] = await stored(demo, id);
     assert.deepEqual([rec.latitude, rec.longitude], [25.6123, 85.1456]);
     const paths = [rec.family_photo, rec.parcha_photo, rec.jamabandi_photo];
-    assert.equal(new Set(paths).size, 3);
+    assert.equal(new Set(paths.map(bareStoredPath)).size, 3);
     for (const p of paths) {
-      assert.match(p, /^uploads\/allotment\/[0-9a-f]{32}\.jpg$/);
+      assert.match(p, /^uploads\/allotment\/[0-9a-f]{32}\.jpg\?e=\d+&s=[0-9a-f]{32}$/);
       const file = await t.app.inject({ method: 'GET', url: `/api/${p}` });
       assert.equal(file.statusCode, 200);
       assert.deepEqual([...file.rawPayload.subarray(0, 3)], [0xff, 0xd8, 0xff]);
@@ -276,7 +280,7 @@ describe('land allotment', () => {
     const db = t.app.tarmendi.db;
     const parcha = 'uploads/allotment/0123456789abcdef0123456789abcdef.jpg';
     db.prepare('UPDATE allotments SET parcha_photo = ? WHERE survey_id = ?').run(parcha, id);
-    assert.equal((await stored(demo, id))[0].parcha_photo, parcha);
+    assert.equal(bareStoredPath((await stored(demo, id))[0].parcha_photo), parcha);
     const res = await send(
       PHOTOS,
       [['surveyId', String(id)], ['familyPhotoOnAllotedLand', { file: JPEG }], ['allotedLandGeoLocation', '{"latitude":-3.5,"longitude":-170.25}']],
@@ -284,7 +288,7 @@ describe('land allotment', () => {
     );
     assert.equal(res.status, 200, JSON.stringify(res.body));
     const [rec] = await stored(demo, id);
-    assert.equal(rec.parcha_photo, parcha);
+    assert.equal(bareStoredPath(rec.parcha_photo), parcha);
     assert.equal(rec.jamabandi_photo, null);
     assert.deepEqual([rec.latitude, rec.longitude], [-3.5, -170.25]);
   });

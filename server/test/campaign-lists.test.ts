@@ -2,7 +2,9 @@ import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { ALLOTMENT_SURVEYS } from '../src/areas/campaign/seed-allot';
 import { DEMO_SURVEYS } from '../src/areas/campaign/seed-lists';
+import { bareStoredPath } from '../../common/storedPath';
 import { call, DEMO, get, makeTestServer, post, signInAdmin, signInUser, type TestServer } from './helpers';
+import { jpeg } from './jpegFixture';
 
 const LIST = '/api/api/v2/dovrel/survey-beneficiary-list';
 const DETAILS = '/api/api/v2/dovrel/survey-beneficiary-details';
@@ -154,7 +156,7 @@ describe('beneficiary and rejected lists', () => {
     const [first] = await listOf(demo, villages[0]);
     const rec = (await detailsOf(demo, first.id)).body.data[0];
     for (const p of [rec.photo_curr_residence, rec.declaration_file]) {
-      assert.match(p, /^uploads\/survey\/[0-9a-f]{32}\.jpg$/);
+      assert.match(bareStoredPath(p), /^uploads\/survey\/[0-9a-f]{32}\.jpg$/);
       const res = await t.app.inject({ method: 'GET', url: `/api/${p}` });
       assert.equal(res.statusCode, 200);
       assert.equal(res.headers['content-type'], 'image/jpeg');
@@ -244,7 +246,7 @@ describe('beneficiary and rejected lists', () => {
       createdBy: JSON.stringify(demo.id),
       surveyId: String(rec.id),
     };
-    const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(600, 5)]);
+    const photo = jpeg(604, 5);
     const body = multipart(fields, { photoCurrLocation: photo });
     const res = await t.app.inject({ method: 'POST', url: SURVEY, payload: body.payload, headers: { ...body.headers, authorization: `Bearer ${demo.token}` } });
     assert.equal(res.statusCode, 200, res.body);

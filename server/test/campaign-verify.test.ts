@@ -4,7 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseVerification, type VerificationLookups } from '../src/areas/campaign/verificationRules';
 import { ApiError } from '../src/lib/http';
+import { bareStoredPath } from '../../common/storedPath';
 import { DEMO, makeTestServer, post, signInUser, type TestServer } from './helpers';
+import { jpeg } from './jpegFixture';
 
 const DOC_ROUTE = '/api/api/v2/dovrel/dovrel-verification-doc';
 const VERIFY_ROUTE = '/api/api/v2/dovrel/verify-dovrel-survey';
@@ -116,7 +118,6 @@ describe('verification routes', () => {
   let other: Awaited<ReturnType<typeof signInUser>>;
   let uploadsDir: string;
   const db = () => t.app.tarmendi.db;
-  const jpeg = (bytes: number) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(Math.max(0, bytes - 4), 7)]);
   const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(100, 1)]);
 
   /** A surveyed family of a village, by the village's code. */
@@ -242,17 +243,18 @@ describe('verification routes', () => {
     const id = addSurvey('1010101');
     const first = await sendDoc({ surveyId: String(id) }, jpeg(4000), user.token, '../../escape.jpg');
     assert.equal(first.statusCode, 200, first.body);
-    const stored = first.json().data.mainImageUrl as string;
+    const link = first.json().data.mainImageUrl as string;
+    const stored = bareStoredPath(link);
     assert.match(stored, /^uploads\/verification\/[0-9a-f]{32}\.jpg$/);
     assert.equal(documentOf(id), stored);
-    const served = await t.app.inject({ method: 'GET', url: `/api/${stored}` });
+    const served = await t.app.inject({ method: 'GET', url: `/api/${link}` });
     assert.equal(served.statusCode, 200);
     assert.equal(served.headers['content-type'], 'image/jpeg');
     assert.equal(fs.existsSync(path.resolve(uploadsDir, '..', 'escape.jpg')), false);
 
     const second = await sendDoc({ surveyId: String(id) }, jpeg(5000));
     assert.equal(second.statusCode, 200, second.body);
-    const replaced = second.json().data.mainImageUrl as string;
+    const replaced = bareStoredPath(second.json().data.mainImageUrl as string);
     assert.equal(documentOf(id), replaced);
     assert.deepEqual(files(), [path.join('verification', path.basename(replaced))]);
   });

@@ -4,13 +4,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { surveyRecord } from '../src/areas/campaign/queries';
 import { DEMO, makeTestServer, signInAdmin, signInUser, type TestServer } from './helpers';
+import { jpeg } from './jpegFixture';
 
 const ROUTE = '/api/api/v2/dovrel/new-survey';
 const AADHAAR = '234567890124';
 const OTHER_AADHAAR = '987654321012';
 const SPOUSE = '345678901238';
 
-const jpeg = (bytes: number, fill = 7) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(Math.max(0, bytes - 4), fill)]);
 const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(100, 1)]);
 
 type Part = { name: string; value: string } | { name: string; file: Buffer; filename?: string; type?: string };
@@ -143,7 +143,7 @@ describe('new survey', () => {
     ]);
     for (const p of [rec.photo_curr_residence, rec.declaration_file] as string[]) {
       assert.match(p, /^uploads\/survey\/[0-9a-f]{32}\.jpg$/);
-      const served = await t.app.inject({ method: 'GET', url: `/api/${p}` });
+      const served = await t.app.inject({ method: 'GET', url: `/api/${t.app.tarmendi.links.sign(p)}` });
       assert.equal(served.statusCode, 200);
       assert.equal(served.headers['content-type'], 'image/jpeg');
     }
@@ -170,7 +170,7 @@ describe('new survey', () => {
       ['a one-letter name', parts({ name: 'R' }), 400],
       ["a father's name with digits", parts({ fathersName: 'Mohan 2' }), 400],
       ['a relation with digits', parts({ familyDetails: '[{"name":"Ravi","relation":"Son1","age":"9","aadhar":""}]' }), 400],
-      ['a spouse name over the cap', parts({ spouseName: 'S'.repeat(61) }), 413],
+      ['a spouse name over the cap', parts({ spouseName: 'S'.repeat(61) }), 400],
       ['an Aadhaar number failing its check digit', parts({ aadharNo: '234567890125' }), 400],
       ['an incomplete spouse Aadhaar number', parts({ spouseAadhar: '234567' }), 400],
       ['an invalid father Aadhaar number', parts({ fatherAadhar: '111111111111' }), 400],
@@ -189,7 +189,7 @@ describe('new survey', () => {
       ['"null" as a new survey\'s family photograph', parts({ photoCurrLocation: 'null' }), 400],
       ['a PNG named .jpg', parts({ declarationFile: { file: png, filename: 'declaration.jpg' } }), 415],
       ['a 3 MB photograph', parts({ photoCurrLocation: jpeg(3 * 1024 * 1024) }), 413],
-      ['a file part the form does not take', parts({ extra: jpeg(100) }), 413],
+      ['a file part the form does not take', parts({ extra: jpeg(100) }), 400],
       ['an unknown survey to update', parts({ surveyType: undefined, surveyId: '999999' }), 404],
     ];
     for (const [label, p, status] of cases) {

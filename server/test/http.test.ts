@@ -53,7 +53,7 @@ describe('HTTP surface', () => {
   });
 
   it('serves stored files under the image base and nothing outside the files directory', async () => {
-    const photo = await t.app.inject({ method: 'GET', url: '/api/uploads/photo-abc.jpg' });
+    const photo = await t.app.inject({ method: 'GET', url: `/api/${t.app.tarmendi.links.sign('uploads/photo-abc.jpg')}` });
     assert.equal(photo.statusCode, 200);
     assert.deepEqual([...photo.rawPayload], [0xff, 0xd8, 0xff, 0xd9]);
     for (const url of ['/api/uploads/../otp-secret', '/api/uploads/%2e%2e/otp-secret', '/api/uploads/..%2fotp-secret', '/otp-secret']) {

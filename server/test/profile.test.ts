@@ -2,14 +2,15 @@ import { describe, it, beforeEach, afterEach } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import { bareStoredPath } from '../../common/storedPath';
 import { get, makeTestServer, signInAdmin, signInUser, type TestServer } from './helpers';
 import { goodFields } from './profileFixture';
+import { jpeg } from './jpegFixture';
 
 const SAVE = '/api/api/v2/form/profile';
 const read = (id: number | string) => `/api/api/v2/form/profile/${id}`;
 
 /** A JPEG of the given size: the JPEG start bytes, then filler. */
-const jpeg = (bytes: number, fill = 7) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(Math.max(0, bytes - 4), fill)]);
 const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(200, 1)]);
 
 type Part = [name: string, value: string | { file: Buffer; filename?: string; type?: string }];
@@ -129,19 +130,20 @@ describe('profile', () => {
   it('stores a JPEG under a random name, keeps it for "null", and replaces it with the next one', async () => {
     const res = await save(body({}, { file: jpeg(20_000), filename: '../../Avrel-234567890124.jpg' }));
     assert.equal(res.status, 200, JSON.stringify(res.body));
-    const photo: string = (await profile()).photo;
+    const link: string = (await profile()).photo;
+    const photo = bareStoredPath(link);
     assert.match(photo, /^uploads\/profile\/[0-9a-f]{32}\.jpg$/);
-    const served = await t.app.inject({ method: 'GET', url: `/api/${photo}` });
+    const served = await t.app.inject({ method: 'GET', url: `/api/${link}` });
     assert.equal(served.statusCode, 200);
     assert.equal(served.headers['content-type'], 'image/jpeg');
     assert.equal(served.rawPayload.length, 20_000);
 
     await save(body({ bank_name: 'Gramin Bank' }));
-    assert.equal((await profile()).photo, photo);
+    assert.equal(bareStoredPath((await profile()).photo), photo);
     assert.equal(files().length, 1);
 
     await save(body({}, { file: jpeg(5000, 9) }));
-    const next: string = (await profile()).photo;
+    const next = bareStoredPath((await profile()).photo);
     assert.notEqual(next, photo);
     assert.deepEqual(files(), [next.slice('uploads/'.length)]);
   });
@@ -151,7 +153,7 @@ describe('profile', () => {
     const cases: [Part[], number][] = [
       [body({}, { file: png, filename: 'photo.jpg' }), 415],
       [body({}, { file: jpeg(2 * 1024 * 1024 + 1) }), 413],
-      [[...body({}, { file: jpeg(1000) }), ['profile_pic', { file: jpeg(1000) }]], 413],
+      [[...body({}, { file: jpeg(1000) }), ['profile_pic', { file: jpeg(1000) }]], 400],
     ];
     for (const [parts, status] of cases) {
       const res = await save(parts);
@@ -165,11 +167,11 @@ describe('profile', () => {
 
   it('removes the new photograph when the write fails, and keeps the old one', async () => {
     await save(body({}, { file: jpeg(4000) }));
-    const photo = (await profile()).photo;
+    const photo = bareStoredPath((await profile()).photo);
     t.app.tarmendi.db.exec(`CREATE TRIGGER fail_profile BEFORE UPDATE ON profiles WHEN NEW.bank_name = 'Fail' BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
     const res = await save(body({ bank_name: 'Fail' }, { file: jpeg(6000) }));
     assert.equal(res.status, 500);
-    assert.equal((await profile()).photo, photo);
+    assert.equal(bareStoredPath((await profile()).photo), photo);
     assert.deepEqual(files(), [photo.slice('uploads/'.length)]);
   });
 });

@@ -5,14 +5,14 @@ import net from 'node:net';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import { MAX_FILE_BYTES, uploadConfig, uploadForm, uploadLimits, uploadOf } from '../src/uploads';
+import { bareStoredPath } from '../../common/storedPath';
 import { makeTestServer, type TestServer } from './helpers';
+import { jpeg } from './jpegFixture';
 
 const FORM = uploadForm({ folder: 'test/photos', fields: { recordId: 10, note: 20 }, files: { photo: 1, extra: 2 } });
 const ROUTE = '/api/api/v2/test/upload';
 const GUARDED = '/api/api/v2/test/upload-signed-in';
 
-/** A JPEG of the given size: the JPEG start bytes, then filler. */
-const jpeg = (bytes: number) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(Math.max(0, bytes - 4), 7)]);
 const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(100, 1)]);
 
 type Part = { name: string; value: string } | { name: string; file: Buffer; filename?: string; type?: string };
@@ -98,9 +98,9 @@ describe('upload module', () => {
     ]);
     assert.equal(res.statusCode, 200, res.body);
     const data = res.json().data;
-    assert.match(data.photo, /^uploads\/test\/photos\/[0-9a-f]{32}\.jpg$/);
+    assert.match(data.photo, /^uploads\/test\/photos\/[0-9a-f]{32}\.jpg\?e=\d+&s=[0-9a-f]{32}$/);
     assert.equal(data.extra.length, 2);
-    assert.deepEqual(rows(), [{ id: 1, photo: data.photo }]);
+    assert.deepEqual(rows(), [{ id: 1, photo: bareStoredPath(data.photo) }]);
     assert.equal(filesBelow(uploadsDir).length, 3);
 
     const served = await t.app.inject({ method: 'GET', url: `/api/${data.photo}` });
@@ -125,12 +125,12 @@ describe('upload module', () => {
       ['an empty file', [{ name: 'photo', file: Buffer.alloc(0) }], 415],
       ['a 3 MB file', [{ name: 'photo', file: jpeg(3 * 1024 * 1024) }], 413],
       ['one byte over the limit', [{ name: 'photo', file: jpeg(MAX_FILE_BYTES + 1) }], 413],
-      ['two files where one is allowed', [{ name: 'photo', file: jpeg(100) }, { name: 'photo', file: jpeg(100) }], 413],
-      ['more files than the form takes', [{ name: 'extra', file: jpeg(10) }, { name: 'extra', file: jpeg(10) }, { name: 'extra', file: jpeg(10) }], 413],
+      ['two files where one is allowed', [{ name: 'photo', file: jpeg(100) }, { name: 'photo', file: jpeg(100) }], 400],
+      ['more files than the form takes', [{ name: 'extra', file: jpeg(10) }, { name: 'extra', file: jpeg(10) }, { name: 'extra', file: jpeg(10) }], 400],
       ['a good file then a PNG', [{ name: 'photo', file: jpeg(100) }, { name: 'extra', file: png }], 415],
       ['a file part the form does not name', [{ name: 'photo', file: jpeg(100) }, { name: 'other', file: jpeg(100) }], 400],
       ['a text field the form does not name', [{ name: 'photo', file: jpeg(100) }, { name: 'admin', value: '1' }], 400],
-      ['a text field too long', [{ name: 'photo', file: jpeg(100) }, { name: 'note', value: 'x'.repeat(21) }], 413],
+      ['a text field too long', [{ name: 'photo', file: jpeg(100) }, { name: 'note', value: 'x'.repeat(21) }], 400],
       ['a failing write', [{ name: 'note', value: 'fail' }, { name: 'photo', file: jpeg(100) }], 500],
     ];
     for (const [label, parts, status] of cases) {
@@ -167,7 +167,7 @@ describe('upload module', () => {
       { name: 'photo', file: jpeg(100), filename: '../../../escaped.jpg' },
     ]);
     assert.equal(res.statusCode, 200, res.body);
-    assert.match(res.json().data.photo, /^uploads\/test\/photos\/[0-9a-f]{32}\.jpg$/);
+    assert.match(bareStoredPath(res.json().data.photo), /^uploads\/test\/photos\/[0-9a-f]{32}\.jpg$/);
     const escaped = ['escaped.jpg', '../escaped.jpg', '../../escaped.jpg', '../../../escaped.jpg'].map((p) => path.resolve(uploadsDir, 'test/photos', p));
     for (const p of escaped) assert.equal(fs.existsSync(p), false, p);
     assert.equal(filesBelow(uploadsDir).length, 1);
@@ -180,7 +180,8 @@ describe('upload module', () => {
   });
 
   it('removes a replaced file after the commit, and keeps it when the write fails', async () => {
-    const first = (await send([{ name: 'recordId', value: '1' }, { name: 'photo', file: jpeg(100) }])).json().data.photo;
+    const firstLink = (await send([{ name: 'recordId', value: '1' }, { name: 'photo', file: jpeg(100) }])).json().data.photo;
+    const first = bareStoredPath(firstLink);
     const failed = await send([
       { name: 'recordId', value: '1' },
       { name: 'note', value: 'fail' },
@@ -190,15 +191,15 @@ describe('upload module', () => {
     assert.deepEqual(rows(), [{ id: 1, photo: first }]);
     assert.deepEqual(filesBelow(uploadsDir), [first.replace('uploads/', '')]);
 
-    const second = (await send([{ name: 'recordId', value: '1' }, { name: 'photo', file: jpeg(300) }])).json().data.photo;
+    const second = bareStoredPath((await send([{ name: 'recordId', value: '1' }, { name: 'photo', file: jpeg(300) }])).json().data.photo);
     assert.notEqual(second, first);
     assert.deepEqual(rows(), [{ id: 1, photo: second }]);
     assert.deepEqual(filesBelow(uploadsDir), [second.replace('uploads/', '')]);
-    assert.equal((await t.app.inject({ method: 'GET', url: `/api/${first}` })).statusCode, 404);
+    assert.equal((await t.app.inject({ method: 'GET', url: `/api/${firstLink}` })).statusCode, 404);
   });
 
   it('keeps the stored file when a form sends "null" in place of a new photograph', async () => {
-    const first = (await send([{ name: 'recordId', value: '1' }, { name: 'photo', file: jpeg(100) }])).json().data.photo;
+    const first = bareStoredPath((await send([{ name: 'recordId', value: '1' }, { name: 'photo', file: jpeg(100) }])).json().data.photo);
     const res = await send([{ name: 'recordId', value: '1' }, { name: 'photo', value: 'null' }]);
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.json().data.fields.photo, 'null');

@@ -94,7 +94,7 @@ describe('web build delivery', () => {
 
   it('leaves fonts and images as they are, stored photographs too', async () => {
     fs.writeFileSync(path.join(t.app.tarmendi.uploadsDir, 'photo-abc.jpg'), Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(4096, 7), Buffer.from([0xff, 0xd9])]));
-    for (const url of [FONT, IMAGE, '/api/uploads/photo-abc.jpg']) {
+    for (const url of [FONT, IMAGE, `/api/${t.app.tarmendi.links.sign('uploads/photo-abc.jpg')}`]) {
       const res = await get(url, 'br, gzip');
       assert.equal(res.statusCode, 200, url);
       assert.equal(res.headers['content-encoding'], undefined, url);

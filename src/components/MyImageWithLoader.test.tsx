@@ -40,3 +40,14 @@ it('an empty address counts as failed at once instead of spinning', () => {
   expect(spinner()).toBeNull();
   expect(screen.getByText('Image not found')).toBeTruthy();
 });
+
+it('tries a new address after the last one failed', () => {
+  const { rerender } = render(<MyImageWithLoader source={{ uri: 'https://server.example/api/p.jpg?e=1&s=a' }} />);
+  fireEvent(image(), 'error');
+  expect(screen.getByText('Image not found')).toBeTruthy();
+  rerender(<MyImageWithLoader source={{ uri: 'https://server.example/api/p.jpg?e=2&s=b' }} />);
+  expect(screen.queryByText('Image not found')).toBeNull();
+  expect(spinner()).toBeTruthy();
+  fireEvent(image(), 'load');
+  expect(spinner()).toBeNull();
+});

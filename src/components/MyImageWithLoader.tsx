@@ -19,8 +19,18 @@ function hasSomethingToLoad(source: MyImageWithLoaderProps['source']): boolean {
   return typeof source === 'object' && 'uri' in source ? !!source.uri : true;
 }
 
-/** An image with a spinner until it has loaded, and a fallback when it cannot be loaded. */
-export default function MyImageWithLoader({ source, style, fallbackImage, errorMessage }: MyImageWithLoaderProps) {
+const uriOf = (source: MyImageWithLoaderProps['source']) =>
+  source && typeof source === 'object' && !Array.isArray(source) && 'uri' in source ? source.uri : undefined;
+
+/**
+ * An image with a spinner until it has loaded, and a fallback when it cannot be loaded. A new
+ * address (a photograph's link issued afresh after the last one lapsed) is loaded anew.
+ */
+export default function MyImageWithLoader(props: MyImageWithLoaderProps) {
+  return <ImageBox key={uriOf(props.source) ?? ''} {...props} />;
+}
+
+function ImageBox({ source, style, fallbackImage, errorMessage }: MyImageWithLoaderProps) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const broken = failed || !hasSomethingToLoad(source);

@@ -4,6 +4,7 @@ export const iconGlyphs = {
   'android': 0xe859,
   'arrow-back': 0xe5c4,
   'arrow-forward': 0xe5c8,
+  'bar-chart': 0xe26b,
   'cancel': 0xe5c9,
   'check': 0xe5ca,
   'check-box': 0xe834,
@@ -39,8 +40,10 @@ export const iconGlyphs = {
   'refresh': 0xe5d5,
   'save': 0xe161,
   'search': 0xe8b6,
+  'share': 0xe80d,
   'sort': 0xe164,
   'style': 0xe41d,
+  'table-chart': 0xe265,
   'task-alt': 0xe2e6,
   'web': 0xe051,
 } as const;

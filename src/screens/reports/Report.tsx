@@ -9,6 +9,8 @@ import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import MaterialIcons from '@/theme/icons';
 import { palette } from '@/theme/palette';
 import DataTable from './DataTable';
+import ReportActions, { type ReportView } from './ReportActions';
+import ReportChart from './ReportChart';
 import { reportColumns, totalsTexts } from './reportColumns';
 import { applyFilterBody, emptyFilterBody, hasFilter, noFilter, type FilterBody, type ReportFilter } from './reportFilter';
 import ReportFilterSheet from './ReportFilterSheet';
@@ -32,6 +34,7 @@ export default function Report({ navigation, reportType, isDovrel }: ReportProps
   const [state, dispatch] = useReducer(reportReducer, initialReportState, (s) => ({ ...s, loading: true }));
   const [filter, setFilter] = useState<ReportFilter>(noFilter);
   const [filterOpen, setFilterOpen] = useState(false);
+  const [view, setView] = useState<ReportView>('table');
   const lastRequest = useRef(0);
   const mounted = useRef(true);
   const filtered = reportType !== 'district';
@@ -47,7 +50,7 @@ export default function Report({ navigation, reportType, isDovrel }: ReportProps
         if (!current()) return;
         if (result.error) showAlert('Warning!', failureText(result, 'Failed to fetch report'));
         else if (result.status === true) {
-          dispatch({ type: 'loaded', request, rows: rowsOf(result.data, kind), totals: totalsOf(result.data, kind) });
+          dispatch({ type: 'loaded', request, rows: rowsOf(result.data, kind), totals: totalsOf(result.data, kind), filter: body });
           return;
         }
       } catch {
@@ -88,18 +91,34 @@ export default function Report({ navigation, reportType, isDovrel }: ReportProps
         color={hasFilter(filter) ? palette.white : palette.grey}
       />
     </Pressable>
-  ) : undefined;
+  ) : null;
+  const actions = (
+    <ReportActions
+      kind={kind}
+      columns={columns}
+      rows={state.shown}
+      totals={state.totals}
+      searching={state.searching}
+      filter={state.filter}
+      view={view}
+      onToggleView={() => setView((v) => (v === 'table' ? 'chart' : 'table'))}
+    />
+  );
 
   return (
     <MySafeAreaView>
-      <HeaderForSearch goBack={() => navigation.goBack()} handleTextChange={onSearch} right={filterIcon} />
-      <DataTable
-        columns={columns}
-        rows={state.shown}
-        totals={totalsTexts(columns, state.totals, state.searching)}
-        loading={state.loading}
-        onSort={onSort}
-      />
+      <HeaderForSearch goBack={() => navigation.goBack()} handleTextChange={onSearch} right={<>{filterIcon}{actions}</>} />
+      {view === 'chart' ? (
+        <ReportChart columns={columns} rows={state.shown} totals={state.totals} loading={state.loading} reportType={reportType} />
+      ) : (
+        <DataTable
+          columns={columns}
+          rows={state.shown}
+          totals={totalsTexts(columns, state.totals, state.searching)}
+          loading={state.loading}
+          onSort={onSort}
+        />
+      )}
       {filtered ? (
         <ReportFilterSheet
           visible={filterOpen}

@@ -10,6 +10,15 @@ export interface ReportColumn {
   cell(row: ReportRow, place: number): string;
   /** The text under the column in the totals row. */
   total(totals: ReportTotals): string;
+  /** A count shown with its percentage: the two apart, as an export writes them. */
+  split?: ColumnSplit;
+}
+
+export interface ColumnSplit {
+  /** The headers of the count and of the percentage. */
+  headers: [string, string];
+  cell(row: ReportRow): [string, string];
+  total(totals: ReportTotals): [string, string];
 }
 
 /** A missing value shows as empty text. */
@@ -78,13 +87,19 @@ export function reportColumns({ reportType, isDovrel }: ReportKind): ReportColum
   }
   const completedField = COMPLETED_FIELD[family][reportType];
   const percentField = PERCENT_FIELD[family];
+  const figure = isDovrel ? 'Land Alloted' : 'Aadhar Seeded Jamabandi';
   columns.push({
     key: completedField,
-    header: isDovrel ? 'Land Alloted (%)' : 'Aadhar Seeded Jamabandi (%)',
+    header: `${figure} (%)`,
     width: 90,
     sortable: false,
     cell: (row) => countWithPercent(row[completedField], row[percentField]),
     total: (t) => countWithPercent(t.completed, t.percentage),
+    split: {
+      headers: [figure, `${figure} (%)`],
+      cell: (row) => [cellText(row[completedField]), cellText(row[percentField])],
+      total: (t) => [cellText(t.completed), cellText(t.percentage)],
+    },
   });
   return columns;
 }

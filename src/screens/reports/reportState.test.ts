@@ -24,6 +24,13 @@ describe('report screen state', () => {
     expect(circles(loadedA)).toEqual(['Mora', 'Tari', 'Amun']);
   });
 
+  it('keeps the filter of the rows shown: a failed load leaves the earlier one', () => {
+    const filtered = run([{ type: 'loadStarted', request: 2 }, { type: 'loaded', request: 2, rows: rowsB, totals: totalsB, filter: { districtId: 4 } }], loadedA);
+    expect(filtered.filter).toEqual({ districtId: 4 });
+    const failed = run([{ type: 'loadStarted', request: 3 }, { type: 'loadEnded', request: 3 }], filtered);
+    expect(failed.filter).toEqual({ districtId: 4 });
+  });
+
   it('applies only the reply to the latest request, whichever answers first', () => {
     const started = run([{ type: 'loadStarted', request: 2 }, { type: 'loadStarted', request: 3 }], loadedA);
     // the later request answers first; the earlier one's reply arrives after it

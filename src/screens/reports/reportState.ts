@@ -1,3 +1,4 @@
+import type { FilterBody } from './reportFilter';
 import { searchRows, sortRows } from './reportRows';
 import type { ReportRow, ReportTotals, ReportType } from './reportTypes';
 
@@ -8,6 +9,8 @@ export interface ReportState {
   /** The rows on display: searched and perhaps sorted. */
   shown: ReportRow[];
   totals: ReportTotals | null;
+  /** The filter the loaded rows were asked for with. */
+  filter: FilterBody;
   loading: boolean;
   /** A search text stands; the totals row shows empty cells meanwhile. */
   searching: boolean;
@@ -15,11 +18,11 @@ export interface ReportState {
   latest: number;
 }
 
-export const initialReportState: ReportState = { loaded: [], shown: [], totals: null, loading: false, searching: false, latest: 0 };
+export const initialReportState: ReportState = { loaded: [], shown: [], totals: null, filter: {}, loading: false, searching: false, latest: 0 };
 
 export type ReportAction =
   | { type: 'loadStarted'; request: number }
-  | { type: 'loaded'; request: number; rows: ReportRow[]; totals: ReportTotals }
+  | { type: 'loaded'; request: number; rows: ReportRow[]; totals: ReportTotals; filter?: FilterBody }
   /** The request ended without rows to show (a failure, or a reply whose status is not true). */
   | { type: 'loadEnded'; request: number }
   | { type: 'search'; text: string; reportType: ReportType }
@@ -35,7 +38,7 @@ export function reportReducer(state: ReportState, action: ReportAction): ReportS
       return { ...state, loading: true, searching: false, latest: Math.max(state.latest, action.request) };
     case 'loaded':
       if (!isLatest(state, action.request)) return state;
-      return { ...state, loaded: action.rows, shown: action.rows, totals: action.totals, loading: false };
+      return { ...state, loaded: action.rows, shown: action.rows, totals: action.totals, filter: action.filter ?? {}, loading: false };
     case 'loadEnded':
       return isLatest(state, action.request) ? { ...state, loading: false } : state;
     case 'search':

@@ -1,4 +1,5 @@
 import { isValidAadhaar } from '../../../../common/aadhaar';
+import { isRealCalendarDate } from '../../../../common/dates';
 import { isGender } from '../../../../common/gender';
 import { isValidMobile, isValidName } from '../../../../common/patterns';
 import { ApiError, text } from '../../lib/http';
@@ -100,8 +101,8 @@ export function parseChange(raw: unknown, place: number): Change {
     if (!isValidAadhaar(aadhar)) fail('Please enter a valid Aadhaar number.');
     const dobText = typeof r.dob === 'string' ? r.dob.trim() : '';
     const iso = dobText.startsWith('"') && dobText.endsWith('"') && dobText.length > 2 ? dobText.slice(1, -1) : dobText;
-    const at = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/.test(iso) ? Date.parse(iso) : NaN;
-    if (!Number.isFinite(at) || at > Date.now() || at < Date.UTC(1900, 0, 1)) fail('Please enter a valid date of birth.');
+    const at = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/.test(iso) && isRealCalendarDate(iso) ? Date.parse(iso) : NaN;
+    if (!Number.isFinite(at) || at > Date.now()) fail('Please enter a valid date of birth.');
     dob = JSON.stringify(new Date(at).toISOString());
     gender = typeof r.gender === 'string' ? r.gender.trim().toLowerCase() : '';
     if (!isGender(gender)) fail('Please select the gender (male, female or other).');

@@ -1,18 +1,8 @@
 // Eligible families of the demo halka waiting for their land, with survey photographs as uploads store them.
 import type { DB } from '../../db';
 import { Rng } from '../../lib/random';
-import {
-  demoMobile,
-  drawDeclaration,
-  drawFamilyPhoto,
-  freshAadhaar,
-  halkaOf,
-  seedWithPictures,
-  surveyWriter,
-  usedAadhaars,
-  villageIdsOfHalka,
-  type SeedSurvey,
-} from './seed-lists';
+import { drawDeclaration, drawFamilyPhoto, seedWithPictures } from './seed-pictures';
+import { demoMobile, freshAadhaar, halkaOf, surveyWriter, usedAadhaars, villageIdsOfHalka, type SeedSurvey } from './seed-rows';
 
 /** Eligible applicants per village of the demo halka (first and second village); the third stays empty. */
 export const ALLOTMENT_SURVEYS: SeedSurvey[][] = [

@@ -1,7 +1,7 @@
 import { isValidAadhaar } from '../../../../common/aadhaar';
+import { isRealCalendarDate } from '../../../../common/dates';
 import { isGender } from '../../../../common/gender';
 import { isValidName } from '../../../../common/patterns';
-import { instantOfIsoDateTime } from '../../../../common/dates';
 import {
   accountNoProblem,
   heightProblem,
@@ -130,7 +130,7 @@ function idOf(raw: string): number | null {
 /** The instant of a date sent as the JSON text of an ISO date-time. */
 function dateOf(raw: string, what: string): number {
   const value = jsonOf(raw);
-  const at = typeof value === 'string' ? instantOfIsoDateTime(value) : NaN;
+  const at = typeof value === 'string' && value.includes('T') && isRealCalendarDate(value) ? Date.parse(value) : NaN;
   if (Number.isNaN(at)) throw bad(`Please choose a valid ${what}.`);
   return at;
 }

@@ -5,6 +5,8 @@ export interface SurveySeedTools {
   rng: Rng;
   person(): string;
   aadhaar(): string;
+  /** Stored paths of a new family photograph and declaration for one survey ("" where none are kept). */
+  photos(): { photo: string; declaration: string };
 }
 
 type SurveyState = 'surveyed' | 'eligible' | 'rejected' | 'allotted';
@@ -76,6 +78,7 @@ export function seedReportSurveys(db: DB, tools: SurveySeedTools, keepClear: rea
             : 'eligible';
       const name = fullName();
       const mobile = String(rng.int(6, 9)) + String(rng.int(0, 999_999_999)).padStart(9, '0');
+      const { photo, declaration } = tools.photos();
       const result = insert.run(
         v.id,
         rng.next() < 0.8 ? 'Abhiyan Dovrel' : 'Mirdavan Samagra Yojana',
@@ -87,8 +90,8 @@ export function seedReportSurveys(db: DB, tools: SurveySeedTools, keepClear: rea
         rng.pick(categories),
         `Ward ${rng.int(1, 12)}, near the panchayat bhawan`,
         'Landless family living on the embankment',
-        'uploads/seed/family.jpg',
-        'uploads/seed/declaration.jpg',
+        photo,
+        declaration,
         25 + rng.next(),
         85 + rng.next(),
         state,
