@@ -1,4 +1,4 @@
-import ExifReader from 'exifreader';
+import { load as loadExif } from 'exifreader';
 import { encode } from 'jpeg-js';
 import { readEvidence, writeEvidence, type PhotoEvidence } from './exif';
 
@@ -25,7 +25,7 @@ test.each<[string, PhotoEvidence]>([
   ['without a position', { takenAt: TAKEN, offsetMinutes: 330, position: null }],
 ])('the evidence %s reads back the same through ExifReader', (_, evidence) => {
   const file = writeEvidence(blank(), evidence);
-  const tags = ExifReader.load(file.slice().buffer, { expanded: true });
+  const tags = loadExif(file.slice().buffer, { expanded: true });
   const exif = tags.exif as Record<string, { description: unknown; value: unknown }>;
   const p = evidence.position;
 

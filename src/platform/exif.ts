@@ -6,7 +6,7 @@
  * piexifjs writes (pure JavaScript on binary strings, so the same code runs on the phone and in the
  * browser); its tag table predates OffsetTimeOriginal, which is registered below. ExifReader reads.
  */
-import ExifReader from 'exifreader';
+import { load as loadExif } from 'exifreader';
 import piexif from 'piexifjs';
 
 const OFFSET_TIME_ORIGINAL = 36881;
@@ -134,7 +134,7 @@ export function readEvidence(bytes: ArrayBuffer | Uint8Array): ReadEvidence | nu
   let tags: Tags;
   try {
     const buffer = bytes instanceof Uint8Array ? bytes.slice().buffer : bytes;
-    tags = ExifReader.load(buffer as ArrayBuffer, { expanded: true }) as unknown as Tags;
+    tags = loadExif(buffer as ArrayBuffer, { expanded: true }) as unknown as Tags;
   } catch {
     return null;
   }

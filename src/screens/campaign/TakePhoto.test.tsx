@@ -22,6 +22,8 @@ jest.mock('@/platform/camera', () => {
 jest.mock('@/platform/location', () => ({ enableLocationService: jest.fn(async () => true), getCurrentPosition: jest.fn() }));
 jest.mock('@/platform/permissions', () => ({ getMultiplePermissions: jest.fn(), openAppSettings: jest.fn(async () => false) }));
 jest.mock('@/platform/network', () => ({ useNetworkStatus: jest.fn(() => true) }));
+// Sealing hands the same photograph back; its own tests read the file it writes.
+jest.mock('@/platform/photoSeal', () => ({ sealPhoto: jest.fn(async ({ photo }: { photo: unknown }) => photo) }));
 
 const granted = {
   'android.permission.CAMERA': 'granted',
