@@ -162,3 +162,14 @@ export function readEvidence(bytes: ArrayBuffer | Uint8Array): ReadEvidence | nu
   if (!wallClock && !position) return null;
   return { wallClock, offset, takenAt, position };
 }
+
+/** Reads the evidence of a stored photograph from its address; null when it carries none or cannot be read. */
+export async function readPhotoEvidence(uri: string, signal?: AbortSignal): Promise<ReadEvidence | null> {
+  try {
+    const res = await fetch(uri, { signal });
+    if (!res.ok) return null;
+    return readEvidence(await res.arrayBuffer());
+  } catch {
+    return null;
+  }
+}
