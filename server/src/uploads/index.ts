@@ -31,6 +31,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DB } from '../db';
 import { multipartFault, TEXTS } from '../lib/failures';
 import { ApiError } from '../lib/http';
+import { recordEvidence } from './exif';
 
 export const MAX_FILE_BYTES = 2 * 1024 * 1024;
 /** Folder below the data directory that holds every stored upload. */
@@ -380,6 +381,7 @@ export function uploadOf(request: FastifyRequest): ReceivedUpload {
       }
       batch.state = 'committed';
       batch.written.length = 0;
+      recordEvidence(batch.db, batch.files, (p) => storedFile(batch.root, p), fields, request.server.tarmendi.config.now(), request.log);
       await Promise.all(
         replaced.map((p) => {
           const file = storedFile(batch.root, p);
