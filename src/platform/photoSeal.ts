@@ -27,9 +27,10 @@ export function wallClockText(ms: number, offsetMinutes: number): string {
   return `${pad(d.getUTCDate())}-${pad(d.getUTCMonth() + 1)}-${d.getUTCFullYear()} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 
-/** "IST" for India's offset, else "UTC+hh:mm". */
+/** "IST" for India's offset, "UTC" for none, else "UTC+hh:mm". */
 export function zoneText(offsetMinutes: number): string {
-  return offsetMinutes === 330 ? 'IST' : `UTC${offsetText(offsetMinutes)}`;
+  if (offsetMinutes === 330) return 'IST';
+  return offsetMinutes === 0 ? 'UTC' : `UTC${offsetText(offsetMinutes)}`;
 }
 
 /** The stamp's line: "25.594100, 85.137600 ±12 m · 07-03-2025 10:32 IST", then the village when known. */
