@@ -10,7 +10,7 @@ import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphOf } from './stampFont';
 const STRIP_RGB = [0, 8, 46] as const;
 const TEXT_RGB = [255, 255, 255] as const;
 /** Qualities tried in turn until the file fits its budget. */
-const QUALITIES = [75, 65, 55, 45, 38];
+const QUALITIES = [75, 65, 55, 45, 38, 32, 26];
 /** Below this scale a 5 × 7 face is no longer read at a glance; the text wraps instead. */
 const MIN_SCALE = 2;
 
