@@ -1,5 +1,5 @@
 import { encode } from 'jpeg-js';
-import { addStrip, decodeJpeg, stampBelow, stampLayout } from './photoStamp';
+import { addStrip, decodeJpeg, shrink, stampBelow, stampLayout } from './photoStamp';
 
 const picture = (width: number, height: number) => ({ width, height, data: new Uint8Array(width * height * 4).fill(200) });
 const TEXT = '25.594100, 85.137600 ±12 m · 07-03-2025 10:32 IST · SONPUR';
@@ -38,4 +38,17 @@ test('the stamped file stays within its budget, a JPEG with the strip in it', ()
   const back = decodeJpeg(stamped);
   expect(back.width).toBe(800);
   expect(back.height).toBeGreaterThan(600);
+
+  // A budget that even the lowest quality at full size misses: the picture is made smaller until it fits.
+  const full = addStrip(decodeJpeg(jpeg), TEXT);
+  const tight = encode({ ...full, data: full.data }, 32).data.length - 1;
+  const smaller = stampBelow(jpeg, TEXT, tight);
+  expect(smaller.length).toBeLessThanOrEqual(tight);
+  expect(decodeJpeg(smaller).width).toBeLessThan(800);
+});
+
+test('shrinking averages the pixels it covers', () => {
+  const checker = picture(4, 2);
+  for (let i = 0; i < 8; i++) checker.data.set(i % 2 ? [0, 0, 0, 255] : [200, 100, 50, 255], i * 4);
+  expect([...shrink(checker, 0.5).data]).toEqual([100, 50, 25, 255, 100, 50, 25, 255]);
 });

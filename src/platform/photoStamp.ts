@@ -9,8 +9,10 @@ import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphOf } from './stampFont';
 /** The strip's colour (the palette's dark blue) and the text's. */
 const STRIP_RGB = [0, 8, 46] as const;
 const TEXT_RGB = [255, 255, 255] as const;
-/** Qualities tried in turn until the file fits its budget. */
-const QUALITIES = [75, 65, 55, 45, 38, 32, 26];
+/** Qualities tried in turn until the file fits its budget; below the last, print blurs. */
+const QUALITIES = [75, 62, 50, 40, 32];
+/** Picture sizes tried in turn when no quality fits (a page of sharp print). */
+const SCALES = [1, 0.85, 0.72];
 /** Below this scale a 5 × 7 face is no longer read at a glance; the text wraps instead. */
 const MIN_SCALE = 2;
 
@@ -105,16 +107,55 @@ export function decodeJpeg(jpeg: Uint8Array): Raster {
   return { width: image.width, height: image.height, data: image.data };
 }
 
+/** The picture scaled by `scale` (< 1), each pixel the average of the source pixels it covers. */
+export function shrink(picture: Raster, scale: number): Raster {
+  const width = Math.max(1, Math.round(picture.width * scale));
+  const height = Math.max(1, Math.round(picture.height * scale));
+  const data = new Uint8Array(width * height * 4);
+  const fx = picture.width / width;
+  const fy = picture.height / height;
+  for (let y = 0; y < height; y++) {
+    const y0 = Math.floor(y * fy);
+    const y1 = Math.max(y0 + 1, Math.floor((y + 1) * fy));
+    for (let x = 0; x < width; x++) {
+      const x0 = Math.floor(x * fx);
+      const x1 = Math.max(x0 + 1, Math.floor((x + 1) * fx));
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      for (let sy = y0; sy < y1; sy++) {
+        for (let sx = x0; sx < x1; sx++) {
+          const at = (sy * picture.width + sx) * 4;
+          r += picture.data[at]!;
+          g += picture.data[at + 1]!;
+          b += picture.data[at + 2]!;
+        }
+      }
+      const n = (y1 - y0) * (x1 - x0);
+      const to = (y * width + x) * 4;
+      data[to] = r / n;
+      data[to + 1] = g / n;
+      data[to + 2] = b / n;
+      data[to + 3] = 255;
+    }
+  }
+  return { width, height, data };
+}
+
 /**
- * The JPEG with the stamp strip below it, at the best quality that keeps it within `maxBytes`
- * (the lowest tried when none does). The result carries no metadata.
+ * The JPEG with the stamp strip below it, at the best quality that keeps it within `maxBytes`;
+ * when no quality does, the picture is made smaller and tried again (the smallest, lowest-quality
+ * try is kept when nothing fits). The result carries no metadata.
  */
 export function stampBelow(jpeg: Uint8Array, text: string, maxBytes: number): Uint8Array {
-  const stamped = addStrip(decodeJpeg(jpeg), text);
+  const picture = decodeJpeg(jpeg);
   let out: Uint8Array = new Uint8Array();
-  for (const q of QUALITIES) {
-    out = encodeJpeg(stamped, q);
-    if (out.length <= maxBytes) break;
+  for (const scale of SCALES) {
+    const stamped = addStrip(scale === 1 ? picture : shrink(picture, scale), text);
+    for (const q of QUALITIES) {
+      out = encodeJpeg(stamped, q);
+      if (out.length <= maxBytes) return out;
+    }
   }
   return out;
 }
