@@ -37,7 +37,6 @@ async function shoot(page: Page, slot: RegExp) {
 }
 
 test('a survey photograph carries its position, accuracy and time inside the file, and shows them back', async ({ page, context }) => {
-  await context.setGeolocation(FIX);
   await signInAsField(page, SURVEYOR.username, SURVEYOR.mobile);
   await expect(page.getByText('Abhiyan Dovrel 2', { exact: true }).first()).toBeVisible();
   await dismissVolumeSheet(page);
@@ -58,7 +57,17 @@ test('a survey photograph carries its position, accuracy and time inside the fil
   await page.getByPlaceholder('Remark ', { exact: true }).fill('Landless family');
   await page.getByRole('button', { name: 'Next' }).click();
 
-  await shoot(page, /Current Location Family Photo/);
+  // A coarse fix first: the loader shows its accuracy and waits; a good one is then taken.
+  await context.setGeolocation({ ...FIX, accuracy: 120 });
+  await page.getByRole('button', { name: /Current Location Family Photo/ }).click();
+  await expect(page.getByTestId('camera-view')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(800);
+  await page.getByRole('button', { name: 'Take photo' }).click();
+  await expect(page.getByText('Fetching location wait ...')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('±120 m', { exact: true })).toBeVisible();
+  await snap(page, 'photo-evidence-accuracy');
+  await context.setGeolocation(FIX);
+  await expect(page.getByTestId('taken-photo')).toBeVisible({ timeout: 45_000 });
   await snap(page, 'photo-evidence-review');
   await page.getByRole('button', { name: 'Done' }).click();
   await shoot(page, /Declaration Photo/);

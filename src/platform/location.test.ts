@@ -108,6 +108,17 @@ describe('getCurrentPosition', () => {
     await expect(result).resolves.toEqual({ error: true, code: 'unavailable', message: 'Location services are disabled' });
   });
 
+  it('a failure after a fix does not end the wait: a later good fix is still taken', async () => {
+    lastKnown.mockResolvedValue(null);
+    const w = watched();
+    const result = getCurrentPosition();
+    await waitFor(() => expect(watch).toHaveBeenCalled());
+    w.send(fix(1, 1, 120));
+    w.fail('Position update is unavailable');
+    w.send(fix(2, 2, 12));
+    await expect(result).resolves.toEqual({ error: false, position: expect.objectContaining({ latitude: 2, accuracy: 12 }) });
+  });
+
   it('gives the timeout failure at 40 000 ms when no fix ever comes', async () => {
     jest.useFakeTimers();
     lastKnown.mockResolvedValue(null);

@@ -137,7 +137,11 @@ export async function getCurrentPosition(onAccuracy?: (metres: number | null) =>
   try {
     const held = await Promise.race([Location.getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS }), settled.then(() => null)]);
     if (!(held && take(held)) && !done) {
-      stop = await watchFixes(take, (error) => finish(best ? { error: false, position: best } : toPositionFailure(error)));
+      // Before any fix a failure ends the wait; after one, the watch goes on (a browser's watch
+      // outlives its errors) and the limit takes the best.
+      stop = await watchFixes(take, (error) => {
+        if (!best) finish(toPositionFailure(error));
+      });
       if (done) stop();
     }
   } catch (error) {
