@@ -136,7 +136,8 @@ const SHUTTER = vw(72);
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.black },
   fetching: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
-  loader: { flex: 0 },
+  // As tall as its content, so the accuracy line follows it.
+  loader: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   accuracy: { marginTop: 4, fontFamily: 'Poppins-Regular', fontSize: 14, color: palette.primary_1, textAlign: 'center' },
   flash: { position: 'absolute', top: vh(24), right: vw(20), padding: vw(6), borderRadius: vw(24), backgroundColor: 'rgba(0,0,0,0.35)' },
   shutter: {
