@@ -6,7 +6,7 @@
  * piexifjs writes (pure JavaScript on binary strings, so the same code runs on the phone and in the
  * browser); its tag table predates OffsetTimeOriginal, which is registered below. ExifReader reads.
  */
-import { load as loadExif } from 'exifreader';
+import { load as loadExif } from 'exifreader/src/exif-reader';
 import piexif from 'piexifjs';
 
 const OFFSET_TIME_ORIGINAL = 36881;
