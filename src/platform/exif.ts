@@ -99,7 +99,8 @@ function exifIfds(evidence: PhotoEvidence) {
 
 function toBinary(bytes: Uint8Array): string {
   let out = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  // In slices: a phone's engine takes only so many arguments in one call.
+  for (let i = 0; i < bytes.length; i += 0x2000) out += String.fromCharCode(...bytes.subarray(i, i + 0x2000));
   return out;
 }
 
