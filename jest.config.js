@@ -6,7 +6,8 @@ module.exports = {
   // transforms them too: measured up to 23 s on a heavily loaded machine, against Jest's usual 5 s.
   testTimeout: 60_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/common/**/*.test.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@common/(.*)$': '<rootDir>/common/$1' },
+  // The EXIF reader's ES source (what the app bundles) is the same library as its packaged build.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@common/(.*)$': '<rootDir>/common/$1', '^exifreader/src/exif-reader$': 'exifreader' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@reduxjs/toolkit|immer|redux|react-redux|redux-persist))',
   ],

@@ -1,7 +1,8 @@
 /**
- * Runs the app's web camera and compressor on two frames and prints each photograph's bytes and
- * pixels against the 250 KB budget: a 12-megapixel page of fine print fed to Chromium as its
- * camera, and the fake camera's own frame. The compressed print is saved to be read by eye.
+ * Runs the app's web camera and compressor on three frames and prints each photograph's bytes and
+ * pixels against the 250 KB budget, without its stamp strip (as compressed) and with it (as
+ * uploaded): a 12-megapixel page of fine print fed to Chromium as its camera, the fake camera's
+ * own frame, and a pixel-sharp print. The uploaded print is saved to be read by eye, stamp and all.
  *
  *   npm run build:web && npx tsx scripts/measure-photo.ts
  */
@@ -46,11 +47,12 @@ async function main() {
   fs.writeFileSync(path.join(OUT, 'sharp-print-uploaded.jpg'), results[2].jpeg);
 
   console.log(`source frame: ${(source.length / 1024).toFixed(0)} KB JPEG, 4000 × 3000`);
-  console.log('frame                     pixels        bytes       share of 250 KB');
+  const kb = (n: number | null) => (n === null ? '?' : `${(n / 1024).toFixed(1)} KB`);
+  console.log('frame                     pixels (stamped)  without stamp  with stamp   share of 250 KB');
   for (const r of results) {
     const share = ((r.bytes / BUDGET) * 100).toFixed(0);
     console.log(
-      `${r.label.padEnd(25)} ${`${r.width} × ${r.height}`.padEnd(13)} ${`${(r.bytes / 1024).toFixed(1)} KB`.padEnd(11)} ${share} %${r.bytes > BUDGET ? '  OVER BUDGET' : ''}`,
+      `${r.label.padEnd(25)} ${`${r.width} × ${r.height}`.padEnd(17)} ${kb(r.unstampedBytes).padEnd(14)} ${kb(r.bytes).padEnd(12)} ${share} %${r.bytes > BUDGET ? '  OVER BUDGET' : ''}`,
     );
   }
   console.log(`saved: ${path.relative(process.cwd(), path.join(OUT, 'fine-print-uploaded.jpg'))} (read it by eye)`);

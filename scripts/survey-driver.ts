@@ -7,7 +7,7 @@ import { execSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { makeTestServer, type TestServer } from '../server/test/helpers';
 
-export const GEO = { latitude: 25.5941, longitude: 85.1376 };
+export const GEO = { latitude: 25.5941, longitude: 85.1376, accuracy: 12 };
 
 export async function startServer(): Promise<{ t: TestServer; address: string; port: number }> {
   const t = await makeTestServer({ dbFile: undefined, webDir: path.resolve('dist') });
@@ -31,6 +31,16 @@ export async function newPhonePage(browser: Browser, baseURL: string): Promise<P
     hasTouch: true,
     permissions: ['camera', 'geolocation'],
     geolocation: GEO,
+  });
+  // Every JPEG the page makes, by size: the compressed photograph, then the one sealed with its stamp.
+  await context.addInitScript(() => {
+    const sizes: number[] = [];
+    (window as unknown as { jpegSizes: number[] }).jpegSizes = sizes;
+    const make = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (o: Blob | MediaSource) => {
+      if (o instanceof Blob && o.type === 'image/jpeg') sizes.push(o.size);
+      return make(o);
+    };
   });
   return context.newPage();
 }
@@ -104,7 +114,11 @@ export async function fillSurvey(page: Page, aadhar: string): Promise<void> {
 }
 
 /** Takes the photograph of one slot and waits on the review; gives the compressed JPEG as the app holds it. */
-export async function shootSlot(page: Page, slot: RegExp): Promise<{ bytes: number; width: number; height: number; jpeg: Buffer }> {
+export async function shootSlot(
+  page: Page,
+  slot: RegExp,
+): Promise<{ bytes: number; width: number; height: number; jpeg: Buffer; unstampedBytes: number | null }> {
+  await page.evaluate(() => (window as unknown as { jpegSizes: number[] }).jpegSizes.splice(0));
   await page.getByRole('button', { name: slot }).click();
   await page.getByTestId('camera-view').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1500);
@@ -120,9 +134,12 @@ export async function shootSlot(page: Page, slot: RegExp): Promise<{ bytes: numb
     for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     return { bytes: blob.size, width: bitmap.width, height: bitmap.height, base64: btoa(binary) };
   }, src);
+  const made = await page.evaluate(() => (window as unknown as { jpegSizes: number[] }).jpegSizes.slice());
+  // The file before the sealed one is the compressed photograph as it was before its stamp.
+  const unstampedBytes = made.length >= 2 && made.at(-1) === info.bytes ? made.at(-2)! : null;
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByText('Declaration Photo :').waitFor();
-  return { bytes: info.bytes, width: info.width, height: info.height, jpeg: Buffer.from(info.base64, 'base64') };
+  return { bytes: info.bytes, width: info.width, height: info.height, jpeg: Buffer.from(info.base64, 'base64'), unstampedBytes };
 }
 
 /**

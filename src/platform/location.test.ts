@@ -1,24 +1,37 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
-import { enableLocationService, getCurrentPosition, toPositionFailure } from './location';
+import { waitFor } from '@testing-library/react-native';
+import { MOCKED_MESSAGE, enableLocationService, getCurrentPosition, toPositionFailure } from './location';
 
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
   getLastKnownPositionAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
+  watchPositionAsync: jest.fn(),
   hasServicesEnabledAsync: jest.fn(),
   enableNetworkProviderAsync: jest.fn(),
 }));
 
 const lastKnown = Location.getLastKnownPositionAsync as jest.Mock;
-const current = Location.getCurrentPositionAsync as jest.Mock;
+const watch = Location.watchPositionAsync as jest.Mock;
 const servicesOn = Location.hasServicesEnabledAsync as jest.Mock;
 const enableProvider = Location.enableNetworkProviderAsync as jest.Mock;
 
-const fix = (latitude: number, longitude: number): Location.LocationObject => ({
-  coords: { latitude, longitude, altitude: null, accuracy: 8, altitudeAccuracy: null, heading: null, speed: null },
+const fix = (latitude: number, longitude: number, accuracy = 8, mocked?: boolean): Location.LocationObject => ({
+  coords: { latitude, longitude, altitude: null, accuracy, altitudeAccuracy: null, heading: null, speed: null },
   timestamp: 1_700_000_000_000,
+  ...(mocked === undefined ? {} : { mocked }),
 });
+
+/** The watch's callbacks once it has started, and whether it was stopped. */
+function watched() {
+  const w = { send: (_: Location.LocationObject) => {}, fail: (_: string) => {}, stopped: false };
+  watch.mockImplementation(async (_options, onFix, onError) => {
+    w.send = onFix;
+    w.fail = onError;
+    return { remove: () => (w.stopped = true) };
+  });
+  return w;
+}
 
 const realOS = Platform.OS;
 const setOS = (os: typeof Platform.OS) => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
@@ -37,27 +50,86 @@ describe('getCurrentPosition', () => {
       position: { latitude: 25.6, longitude: 85.1, accuracy: 8, altitude: null, timestamp: 1_700_000_000_000 },
     });
     expect(lastKnown).toHaveBeenCalledWith({ maxAge: 10000 });
-    expect(current).not.toHaveBeenCalled();
+    expect(watch).not.toHaveBeenCalled();
   });
 
-  it('asks for a high-accuracy fix when none is held', async () => {
+  it('watches until a fix is within 30 m, reporting each radius', async () => {
+    lastKnown.mockResolvedValue(fix(25.6, 85.1, 120));
+    const w = watched();
+    const heard: (number | null)[] = [];
+    const result = getCurrentPosition((m) => heard.push(m));
+    await waitFor(() => expect(watch).toHaveBeenCalled());
+    w.send(fix(25.61, 85.11, 35));
+    w.send(fix(25.62, 85.12, 30));
+    await expect(result).resolves.toEqual({ error: false, position: expect.objectContaining({ latitude: 25.62, accuracy: 30 }) });
+    expect(heard).toEqual([120, 35, 30]);
+    expect(w.stopped).toBe(true);
+    expect(watch).toHaveBeenCalledWith(expect.objectContaining({ accuracy: 4 }), expect.any(Function), expect.any(Function));
+  });
+
+  it('at 40 s takes the best fix so far, not the last', async () => {
+    jest.useFakeTimers();
     lastKnown.mockResolvedValue(null);
-    current.mockResolvedValue(fix(1, 2));
-    const result = await getCurrentPosition();
-    expect(result.error === false && result.position.latitude).toBe(1);
-    expect(current).toHaveBeenCalledWith(expect.objectContaining({ accuracy: 4, maximumAge: 10000 }));
+    const w = watched();
+    let outcome: unknown;
+    void getCurrentPosition().then((r) => (outcome = r));
+    await jest.advanceTimersByTimeAsync(10);
+    w.send(fix(1, 1, 800));
+    w.send(fix(2, 2, 45));
+    w.send(fix(3, 3, 90));
+    await jest.advanceTimersByTimeAsync(39_980);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(outcome).toEqual({ error: false, position: expect.objectContaining({ latitude: 2, accuracy: 45 }) });
+    expect(w.stopped).toBe(true);
+  });
+
+  it.each([
+    ['held', true],
+    ['watched', false],
+  ])('refuses a %s position from a mock-location app', async (_, held) => {
+    lastKnown.mockResolvedValue(held ? fix(25.6, 85.1, 5, true) : null);
+    const w = watched();
+    const result = getCurrentPosition();
+    if (!held) {
+      await waitFor(() => expect(watch).toHaveBeenCalled());
+      w.send(fix(25.6, 85.1, 200));
+      w.send(fix(25.6, 85.1, 3, true));
+    }
+    await expect(result).resolves.toEqual({ error: true, code: 'mocked', message: MOCKED_MESSAGE });
+  });
+
+  it('a watch that fails before any fix gives its failure', async () => {
+    lastKnown.mockResolvedValue(null);
+    const w = watched();
+    const result = getCurrentPosition();
+    await waitFor(() => expect(watch).toHaveBeenCalled());
+    w.fail('Location services are disabled');
+    await expect(result).resolves.toEqual({ error: true, code: 'unavailable', message: 'Location services are disabled' });
+  });
+
+  it('a failure after a fix does not end the wait: a later good fix is still taken', async () => {
+    lastKnown.mockResolvedValue(null);
+    const w = watched();
+    const result = getCurrentPosition();
+    await waitFor(() => expect(watch).toHaveBeenCalled());
+    w.send(fix(1, 1, 120));
+    w.fail('Position update is unavailable');
+    w.send(fix(2, 2, 12));
+    await expect(result).resolves.toEqual({ error: false, position: expect.objectContaining({ latitude: 2, accuracy: 12 }) });
   });
 
   it('gives the timeout failure at 40 000 ms when no fix ever comes', async () => {
     jest.useFakeTimers();
     lastKnown.mockResolvedValue(null);
-    current.mockReturnValue(new Promise(() => {}));
+    const w = watched();
     let outcome: unknown;
     void getCurrentPosition().then((r) => (outcome = r));
     await jest.advanceTimersByTimeAsync(39_999);
     expect(outcome).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     expect(outcome).toEqual({ error: true, code: 'timeout', message: expect.any(String) });
+    expect(w.stopped).toBe(true);
   });
 
   it('leaves no timer behind once the fix arrives', async () => {

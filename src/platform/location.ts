@@ -17,8 +17,14 @@ export interface PositionRecord {
   timestamp: number;
 }
 
-/** Why no fix came: the wait ran out, the permission was refused, or the service is off or failed. */
-export type PositionErrorCode = 'timeout' | 'denied' | 'unavailable';
+/** A fix this good (radius in metres) is taken at once; until one comes the best so far is kept. */
+export const GOOD_ACCURACY_M = 30;
+
+/**
+ * Why no fix came: the wait ran out, the permission was refused, the service is off or failed, or
+ * the position came from a mock-location app.
+ */
+export type PositionErrorCode = 'timeout' | 'denied' | 'unavailable' | 'mocked';
 
 /** A fix, or the failure with a message fit to show to the user. Test `error` first. */
 export type PositionResult =
@@ -26,19 +32,13 @@ export type PositionResult =
   | { error: true; code: PositionErrorCode; message: string };
 
 const TIMEOUT_MESSAGE = 'Location request timed out.';
+export const MOCKED_MESSAGE = 'This position comes from a mock-location app. Please turn it off and take the photograph again.';
 const DEFAULT_MESSAGES: Record<PositionErrorCode, string> = {
   timeout: TIMEOUT_MESSAGE,
   denied: 'Location permission denied.',
   unavailable: 'Location is not available.',
+  mocked: MOCKED_MESSAGE,
 };
-
-// The browser reads `maximumAge`, `enableHighAccuracy` and `timeout` from these options; the phone
-// ignores the first two and takes the held fix from getLastKnownPositionAsync instead.
-const FIX_OPTIONS = {
-  accuracy: Location.Accuracy.High,
-  enableHighAccuracy: true,
-  maximumAge: POSITION_MAX_AGE_MS,
-} satisfies Location.LocationOptions & Record<string, unknown>;
 
 function toPosition({ coords, timestamp }: Location.LocationObject): PositionRecord {
   return {
@@ -64,32 +64,94 @@ export function toPositionFailure(error: unknown): Extract<PositionResult, { err
   };
 }
 
-async function readFix(): Promise<PositionResult> {
-  try {
-    const held = await Location.getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS });
-    const fix = held ?? (await Location.getCurrentPositionAsync(FIX_OPTIONS));
-    return { error: false, position: toPosition(fix) };
-  } catch (error) {
-    return toPositionFailure(error);
+type StopWatching = () => void;
+
+/** Fixes as the service makes them, until stopped. */
+async function watchFixes(onFix: (fix: Location.LocationObject) => void, onError: (error: unknown) => void): Promise<StopWatching> {
+  // The browser's own watch: it reports failures, and is cleared when stopped.
+  if (Platform.OS === 'web' && typeof navigator !== 'undefined' && navigator.geolocation) {
+    const id = navigator.geolocation.watchPosition(
+      ({ coords, timestamp }) =>
+        onFix({
+          coords: {
+            latitude: coords.latitude,
+            longitude: coords.longitude,
+            altitude: coords.altitude,
+            accuracy: coords.accuracy,
+            altitudeAccuracy: coords.altitudeAccuracy,
+            heading: coords.heading,
+            speed: coords.speed,
+          },
+          timestamp,
+        }),
+      onError,
+      { enableHighAccuracy: true, maximumAge: POSITION_MAX_AGE_MS, timeout: POSITION_TIMEOUT_MS },
+    );
+    return () => navigator.geolocation.clearWatch(id);
   }
+  const subscription = await Location.watchPositionAsync(
+    { accuracy: Location.Accuracy.High, timeInterval: 1000, distanceInterval: 0 },
+    onFix,
+    (reason) => onError({ message: reason }),
+  );
+  return () => subscription.remove();
 }
 
+const radius = (p: PositionRecord) => p.accuracy ?? Number.POSITIVE_INFINITY;
+
 /**
- * One fix with high accuracy: a held fix at most 10 s old, else a fresh one. Never rejects: after
- * 40 s without a fix it gives the "timeout" failure, and a refusal or a dead service its own failure.
+ * One fix with high accuracy. A held fix at most 10 s old is taken when it is within 30 m; else
+ * fixes are watched until one is within 30 m, and after 40 s the best of them is taken. Never
+ * rejects: without any fix by then it gives the "timeout" failure, a refusal or a dead service its
+ * own failure, and a position from a mock-location app the "mocked" failure. `onAccuracy` hears
+ * the radius of each fix as it comes.
  */
-export async function getCurrentPosition(): Promise<PositionResult> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<PositionResult>((resolve) => {
-    timer = setTimeout(
-      () => resolve({ error: true, code: 'timeout', message: TIMEOUT_MESSAGE }),
-      POSITION_TIMEOUT_MS,
-    );
-  });
+export async function getCurrentPosition(onAccuracy?: (metres: number | null) => void): Promise<PositionResult> {
+  let best: PositionRecord | null = null;
+  let settle: (result: PositionResult) => void = () => {};
+  const settled = new Promise<PositionResult>((resolve) => (settle = resolve));
+  let done = false;
+  const finish = (result: PositionResult) => {
+    if (done) return;
+    done = true;
+    settle(result);
+  };
+  // Gives true once the fix ends the wait.
+  const take = (fix: Location.LocationObject): boolean => {
+    if (fix.mocked === true) {
+      finish({ error: true, code: 'mocked', message: MOCKED_MESSAGE });
+      return true;
+    }
+    const position = toPosition(fix);
+    onAccuracy?.(position.accuracy);
+    if (!best || radius(position) < radius(best)) best = position;
+    if (radius(position) <= GOOD_ACCURACY_M) finish({ error: false, position: best });
+    return done;
+  };
+
+  const timer = setTimeout(
+    () => finish(best ? { error: false, position: best } : { error: true, code: 'timeout', message: TIMEOUT_MESSAGE }),
+    POSITION_TIMEOUT_MS,
+  );
+  let stop: StopWatching | undefined;
   try {
-    return await Promise.race([readFix(), timeout]);
+    const held = await Promise.race([Location.getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS }), settled.then(() => null)]);
+    if (!(held && take(held)) && !done) {
+      // Before any fix a failure ends the wait; after one, the watch goes on (a browser's watch
+      // outlives its errors) and the limit takes the best.
+      stop = await watchFixes(take, (error) => {
+        if (!best) finish(toPositionFailure(error));
+      });
+      if (done) stop();
+    }
+  } catch (error) {
+    finish(toPositionFailure(error));
+  }
+  try {
+    return await settled;
   } finally {
     clearTimeout(timer);
+    stop?.();
   }
 }
 

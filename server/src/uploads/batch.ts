@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import type { DB } from '../db';
 import { ApiError } from '../lib/http';
+import { recordEvidence } from './exif';
 import { cancelled, storedFile, type StoredFile } from './store';
 
 export interface CommitScope {
@@ -100,6 +101,7 @@ export function uploadOf(request: FastifyRequest): ReceivedUpload {
       }
       batch.state = 'committed';
       batch.written.length = 0;
+      recordEvidence(batch.db, batch.files, (p) => storedFile(batch.root, p), fields, request.server.tarmendi.config.now(), request.log);
       await Promise.all(
         replaced.map((p) => {
           const file = storedFile(batch.root, p);

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import MyImageWithLoader from '@/components/MyImageWithLoader';
+import TakenLine from '@/components/TakenLine';
 import { vh } from '@/theme/sizing';
 import PhotoSlot, { slotPhoto } from './PhotoSlot';
 import type { PhotoRecord } from './types';
@@ -17,7 +18,14 @@ interface Props {
 export default function AllotmentPhotoSlot({ label, storedAddress, taken, onPress }: Props) {
   const name = label.replace(/\s*:\s*\*?$/, '');
   let photo = null;
-  if (storedAddress) photo = <MyImageWithLoader source={{ uri: storedAddress }} style={slotPhoto} errorMessage="Failed to load image" />;
+  if (storedAddress) {
+    photo = (
+      <View>
+        <MyImageWithLoader source={{ uri: storedAddress }} style={slotPhoto} errorMessage="Failed to load image" />
+        <TakenLine uri={storedAddress} style={styles.taken} />
+      </View>
+    );
+  }
   else if (taken) photo = <Image source={{ uri: taken.uri }} style={slotPhoto} resizeMode="cover" testID={`${name} taken`} />;
   return (
     <PhotoSlot
@@ -32,4 +40,5 @@ export default function AllotmentPhotoSlot({ label, storedAddress, taken, onPres
 
 const styles = StyleSheet.create({
   slot: { marginBottom: vh(22) },
+  taken: { width: slotPhoto.width },
 });

@@ -6,6 +6,7 @@ import { failureText } from '@/api/client';
 import Loader from '@/components/Loader';
 import MyButton from '@/components/MyButton';
 import MyImageWithLoader from '@/components/MyImageWithLoader';
+import TakenLine from '@/components/TakenLine';
 import { showAlert } from '@/platform/alert';
 import { useAppSelector } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
@@ -104,6 +105,7 @@ export default function BeneficiaryDetails({ navigation, route }: Props) {
                     errorMessage="Failed to load image"
                   />
                 </Pressable>
+                {stored ? <TakenLine uri={address} style={styles.taken} /> : null}
               </View>
             );
           })}
@@ -140,6 +142,7 @@ const styles = StyleSheet.create({
   value: { flex: 1 },
   photos: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', marginTop: vh(16) },
   photoBlock: { marginBottom: vh(12) },
+  taken: { width: vw(150) },
   caption: { fontSize: vw(14), marginBottom: vh(6) },
   photo: { width: vw(150), height: vw(150), borderRadius: vw(8), backgroundColor: palette.lightGrey },
   button: { marginTop: vh(16) },

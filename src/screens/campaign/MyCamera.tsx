@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@/theme/icons';
 import Loader from '@/components/Loader';
 import { showAlert } from '@/platform/alert';
@@ -8,6 +8,7 @@ import { enableLocationService, getCurrentPosition } from '@/platform/location';
 import { useNetworkStatus } from '@/platform/network';
 import { getMultiplePermissions, type PermissionAnswers } from '@/platform/permissions';
 import { onForeground } from '@/platform/appState';
+import { sealPhoto } from '@/platform/photoSeal';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { PermissionName } from '@/theme/strings';
@@ -19,6 +20,8 @@ export interface MyCameraProps {
   setPhoto: (photo: PhotoRecord) => void;
   setLocation: (position: PositionRecord) => void;
   locationVerification?: boolean;
+  /** The village's name for the stamp, where the screen knows it. */
+  place?: string | null;
 }
 
 const ASKED = [
@@ -33,7 +36,7 @@ const bothGranted = (answers: PermissionAnswers) =>
   answers[PermissionName.CAMERA] === 'granted' && answers[PermissionName.ACCESS_FINE_LOCATION] === 'granted';
 
 /** The live back camera with a shutter; asks for its permissions each time it starts. */
-export default function MyCamera({ setPhoto, setLocation, locationVerification = false }: MyCameraProps) {
+export default function MyCamera({ setPhoto, setLocation, locationVerification = false, place = null }: MyCameraProps) {
   const camera = useRef<CameraHandle>(null);
   const isConnected = useNetworkStatus();
   const [hasCamera, setHasCamera] = useState(true);
@@ -41,6 +44,7 @@ export default function MyCamera({ setPhoto, setLocation, locationVerification =
   const [initializing, setInitializing] = useState(true);
   const [fetching, setFetching] = useState(false);
   const [torch, setTorch] = useState(false);
+  const [accuracy, setAccuracy] = useState<number | null>(null);
   const capturing = useRef(false);
 
   useEffect(() => {
@@ -94,6 +98,9 @@ export default function MyCamera({ setPhoto, setLocation, locationVerification =
         locationVerification,
         enableLocationService,
         getCurrentPosition,
+        setAccuracy,
+        now: Date.now,
+        seal: (photo, position, takenAt) => sealPhoto({ photo, position, takenAt, place }),
         alert: (title, text) => showAlert(title, text),
         setFetching,
         setLocation,
@@ -107,7 +114,18 @@ export default function MyCamera({ setPhoto, setLocation, locationVerification =
 
   if (!hasCamera) return <Loader loadingText="No camera device found." />;
   if (initializing) return <Loader loadingText="Initializing wait..." />;
-  if (fetching) return <Loader loadingText="Fetching location wait ..." />;
+  if (fetching) {
+    return (
+      <View style={styles.fetching}>
+        <Loader loadingText="Fetching location wait ..." containerStyle={styles.loader} />
+        {accuracy !== null ? (
+          <Text style={styles.accuracy} accessibilityLiveRegion="polite">
+            {accuracyText(accuracy)}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
   if (permissionMissing) return <PermissionRelatedIssueScreen permissions={['Camera', 'Location']} />;
 
   return (
@@ -128,10 +146,19 @@ export default function MyCamera({ setPhoto, setLocation, locationVerification =
   );
 }
 
+/** "±35 m": the radius of the latest fix. */
+export function accuracyText(metres: number): string {
+  return `±${Math.round(metres)} m`;
+}
+
 const SHUTTER = vw(72);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.black },
+  fetching: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  // As tall as its content, so the accuracy line follows it.
+  loader: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  accuracy: { marginTop: 4, fontFamily: 'Poppins-Regular', fontSize: 14, color: palette.primary_1, textAlign: 'center' },
   flash: { position: 'absolute', top: vh(24), right: vw(20), padding: vw(6), borderRadius: vw(24), backgroundColor: 'rgba(0,0,0,0.35)' },
   shutter: {
     position: 'absolute',

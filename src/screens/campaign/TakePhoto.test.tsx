@@ -24,6 +24,8 @@ jest.mock('@/platform/location', () => ({ enableLocationService: jest.fn(async (
 jest.mock('@/platform/permissions', () => ({ getMultiplePermissions: jest.fn(), openAppSettings: jest.fn(async () => false) }));
 jest.mock('@/platform/network', () => ({ useNetworkStatus: jest.fn(() => true) }));
 jest.mock('@/platform/appState', () => ({ onForeground: jest.fn(() => () => undefined) }));
+// Sealing hands the same photograph back; its own tests read the file it writes.
+jest.mock('@/platform/photoSeal', () => ({ sealPhoto: jest.fn(async ({ photo }: { photo: unknown }) => photo) }));
 
 const granted = {
   'android.permission.CAMERA': 'granted',

@@ -53,6 +53,7 @@ export default function TakePhoto({ navigation, route }: Props) {
           setPhoto={setPhoto}
           setLocation={setPosition}
           locationVerification={request.locationVerification === true}
+          place={request.place ?? null}
         />
       </MySafeAreaView>
     );

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Loader from '@/components/Loader';
+import TakenLine from '@/components/TakenLine';
 import { palette } from '@/theme/palette';
 import type { DovrelScreenProps } from './routes';
 
@@ -25,6 +26,7 @@ export default function ViewImage({ route }: Props) {
         />
       ) : null}
       {state === 'loading' ? <Loader containerStyle={StyleSheet.absoluteFill} color={palette.white} /> : null}
+      {state === 'shown' ? <TakenLine uri={address} tone="dark" style={styles.taken} /> : null}
       {state === 'failed' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
           <Text style={styles.error}>Failed to load image</Text>
@@ -38,5 +40,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: palette.black },
   image: { flex: 1, width: '100%', height: '100%' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  taken: { paddingHorizontal: 12, paddingVertical: 12, textAlign: 'center', fontSize: 14 },
   error: { color: palette.white, fontSize: 14, fontFamily: 'Poppins-Regular' },
 });

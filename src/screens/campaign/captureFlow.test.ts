@@ -4,8 +4,9 @@ import { runCapture } from './captureFlow';
 
 const photo = { uri: 'blob:1', name: 'IMG_1.jpg', type: 'image/jpeg' };
 const position = { latitude: 25.6, longitude: 85.1, accuracy: 5, altitude: null, timestamp: 1 };
+const sealed = { uri: 'blob:2', name: 'IMG_1.jpg', type: 'image/jpeg' };
 
-function steps(over: { shot?: CaptureResult | Error; fix?: PositionResult; enabled?: boolean; locationVerification?: boolean } = {}) {
+function steps(over: { shot?: CaptureResult | Error; fix?: PositionResult; enabled?: boolean; locationVerification?: boolean; seal?: Error } = {}) {
   const log: unknown[][] = [];
   return {
     log,
@@ -16,7 +17,17 @@ function steps(over: { shot?: CaptureResult | Error; fix?: PositionResult; enabl
       },
       locationVerification: over.locationVerification ?? true,
       enableLocationService: async () => over.enabled ?? true,
-      getCurrentPosition: async () => over.fix ?? { error: false as const, position },
+      getCurrentPosition: async (onAccuracy: (m: number | null) => void) => {
+        onAccuracy(35);
+        return over.fix ?? { error: false as const, position };
+      },
+      setAccuracy: (m: number | null) => log.push(['accuracy', m]),
+      now: () => 1000,
+      seal: async (p: unknown, at: unknown, takenAt: number) => {
+        if (over.seal) throw over.seal;
+        log.push(['seal', p, at, takenAt]);
+        return sealed;
+      },
       alert: (title: string, text: string) => log.push(['alert', title, text]),
       setFetching: (on: boolean) => log.push(['fetching', on]),
       setLocation: (p: unknown) => log.push(['location', p]),
@@ -25,33 +36,54 @@ function steps(over: { shot?: CaptureResult | Error; fix?: PositionResult; enabl
   };
 }
 
-test('with the position asked for: loader, position, then photograph', async () => {
+test('with the position asked for: loader with the accuracy, sealing with the fix, position, then photograph', async () => {
   const s = steps();
   await runCapture(s.steps);
-  expect(s.log).toEqual([['fetching', true], ['fetching', false], ['location', position], ['photo', photo]]);
+  expect(s.log).toEqual([
+    ['accuracy', null],
+    ['fetching', true],
+    ['accuracy', 35],
+    ['fetching', false],
+    ['seal', photo, position, 1000],
+    ['location', position],
+    ['photo', sealed],
+  ]);
 });
 
-test('without the position: only the photograph, no loader', async () => {
+test('without the position: the photograph sealed with its time only, no loader', async () => {
   const s = steps({ locationVerification: false });
   await runCapture(s.steps);
-  expect(s.log).toEqual([['photo', photo]]);
+  expect(s.log).toEqual([['seal', photo, null, 1000], ['photo', sealed]]);
 });
 
-test('a failed fix shows its message and drops the photograph', async () => {
-  const s = steps({ fix: { error: true, code: 'timeout', message: 'Location request timed out.' } });
+test.each([
+  ['a failed fix', { error: true, code: 'timeout', message: 'Location request timed out.' } as const],
+  ['a mocked fix', { error: true, code: 'mocked', message: 'This position comes from a mock-location app.' } as const],
+])('%s shows its message and drops the photograph', async (_, fix) => {
+  const s = steps({ fix });
   await runCapture(s.steps);
-  expect(s.log).toEqual([['fetching', true], ['fetching', false], ['alert', 'Error!', 'Location request timed out.']]);
+  expect(s.log).toEqual([['accuracy', null], ['fetching', true], ['accuracy', 35], ['fetching', false], ['alert', 'Error!', fix.message]]);
+});
+
+test('a photograph that cannot be sealed is dropped as a failed shot, its position with it', async () => {
+  const s = steps({ seal: new Error('not a JPEG') });
+  await runCapture(s.steps);
+  expect(s.log.filter(([k]) => k === 'location' || k === 'photo')).toEqual([]);
+  expect(s.log.at(-1)).toEqual(['alert', 'Error!', 'Failed to take photo.']);
 });
 
 test('a location service that will not switch on is reported, and the position is still asked for', async () => {
   const s = steps({ enabled: false });
   await runCapture(s.steps);
   expect(s.log).toEqual([
+    ['accuracy', null],
     ['fetching', true],
     ['alert', 'Error!', 'Failed to enable location services.'],
+    ['accuracy', 35],
     ['fetching', false],
+    ['seal', photo, position, 1000],
     ['location', position],
-    ['photo', photo],
+    ['photo', sealed],
   ]);
 });
 

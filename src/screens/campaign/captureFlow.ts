@@ -8,7 +8,14 @@ export interface CaptureSteps {
   /** Fetch the position after the shot and refuse the shot without one. */
   locationVerification: boolean;
   enableLocationService(): Promise<boolean>;
-  getCurrentPosition(): Promise<PositionResult>;
+  /** The fix; `onAccuracy` hears the radius of each fix while it is awaited. */
+  getCurrentPosition(onAccuracy: (metres: number | null) => void): Promise<PositionResult>;
+  /** The radius shown under the loader; null while none is known. */
+  setAccuracy(metres: number | null): void;
+  /** The phone's clock, ms since the epoch. */
+  now(): number;
+  /** The photograph with its evidence written in: the stamp below it and the EXIF. */
+  seal(photo: PhotoRecord, position: PositionRecord | null, takenAt: number): Promise<PhotoRecord>;
   alert(title: string, text: string): void;
   setFetching(on: boolean): void;
   setLocation(position: PositionRecord): void;
@@ -17,31 +24,38 @@ export interface CaptureSteps {
 
 /**
  * Runs the capture. The position, when asked for, reaches `setLocation` before the photograph
- * reaches `setPhoto`; without a position the photograph is dropped.
+ * reaches `setPhoto`; without a position the photograph is dropped. The photograph handed over
+ * carries its evidence (time, and the position when asked for); one that cannot be sealed is
+ * dropped as a failed shot.
  */
 export async function runCapture(steps: CaptureSteps): Promise<void> {
   let fetching = false;
   try {
+    const takenAt = steps.now();
     const shot = await steps.takePhoto();
     if (shot.error) {
       if (shot.reason === 'not-ready') steps.alert('Error!', 'Camera is not initialized.');
       else if (shot.reason === 'failed') steps.alert('Error!', 'Failed to take photo.');
       return;
     }
+    let position: PositionRecord | null = null;
     if (steps.locationVerification) {
       fetching = true;
+      steps.setAccuracy(null);
       steps.setFetching(true);
       if (!(await steps.enableLocationService())) steps.alert('Error!', 'Failed to enable location services.');
-      const fix = await steps.getCurrentPosition();
+      const fix = await steps.getCurrentPosition(steps.setAccuracy);
       fetching = false;
       steps.setFetching(false);
       if (fix.error) {
         steps.alert('Error!', fix.message);
         return;
       }
-      steps.setLocation(fix.position);
+      position = fix.position;
     }
-    steps.setPhoto(shot.photo);
+    const sealed = await steps.seal(shot.photo, position, takenAt);
+    if (position) steps.setLocation(position);
+    steps.setPhoto(sealed);
   } catch {
     if (fetching) steps.setFetching(false);
     steps.alert('Error!', 'Failed to take photo.');

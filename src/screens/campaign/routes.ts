@@ -19,6 +19,8 @@ export interface CaptureRequest extends FlowParams {
   setLoc: (position: PositionRecord | null) => void;
   /** Fetch the position after the shot and refuse the shot without one. */
   locationVerification?: boolean;
+  /** The village's name, stamped under the photograph. */
+  place?: string | null;
   item1?: SurveyFormRecord | AllotmentBeneficiary;
   allotmentData?: unknown;
 }

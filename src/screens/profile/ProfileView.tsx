@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import MyButton from '@/components/MyButton';
 import MyImageWithLoader from '@/components/MyImageWithLoader';
+import TakenLine from '@/components/TakenLine';
 import { mainImageUrl } from '@/api/endpoints';
 import { ImageNames } from '@/theme/images';
 import { MyTextBold } from '@/theme/MyText';
@@ -31,6 +32,7 @@ export default function ProfileView({ profile, texts, onEdit }: ProfileViewProps
           {photo ? (
             <View style={styles.photoBox}>
               <MyImageWithLoader source={{ uri: photo }} style={styles.photo} fallbackImage={ImageNames.profile} />
+              <TakenLine uri={photo} style={styles.taken} />
             </View>
           ) : null}
         <MyButton title="Edit" icon="edit" onPress={onEdit} style={styles.edit} />
@@ -64,5 +66,6 @@ const styles = StyleSheet.create({
   photoHeading: { fontSize: vw(18), color: palette.primary_1, marginBottom: vh(8) },
   photoBox: { width: 150, height: 150, borderRadius: 8, overflow: 'hidden', backgroundColor: palette.lightGrey },
   photo: { width: 150, height: 150 },
+  taken: { width: 150, textAlign: 'center' },
   edit: { marginTop: vh(20) },
 });
