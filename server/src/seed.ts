@@ -268,7 +268,8 @@ export function seed(
     const surveyRng = new Rng(seedValue + 14);
     const surveyNames = new NameMaker(surveyRng);
     seedReportSurveys(db, { rng: surveyRng, person: () => surveyNames.person(), aadhaar: () => inventAadhaar(surveyRng) }, [DEMO.username, DEMO.username2]);
-    seedDiary(db, [DEMO.username, DEMO.username2, DEMO.journeyUsers[0].username], clock.now, clock.timeZone);
+    // The diary journey's account writes its own entries, on days the journey chooses.
+    seedDiary(db, [DEMO.username, DEMO.username2], clock.now, clock.timeZone);
   });
   run();
   if (uploadsDir) seedListSurveys(db, uploadsDir, seedValue + 11);
