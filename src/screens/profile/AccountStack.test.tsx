@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { compressImage } from '@/platform/imageCompressor';
 import { pickImage } from '@/platform/imagePicker';
-import type { UserRecord } from '@/store';
+import type { UserRecord } from '@/api/types';
 import { fakeServer, ok, type Part } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import AccountStack from './AccountStack';
