@@ -2,11 +2,10 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { compressImage } from '@/platform/imageCompressor';
 import { pickImage } from '@/platform/imagePicker';
-import type { UserRecord } from '@/api/types';
+import type { ProfileRecord, UserRecord } from '@/api/types';
 import { fakeServer, ok, type Part } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import AccountStack from './AccountStack';
-import type { ProfileRecord } from '@/api/types';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('@/platform/imageCompressor', () => ({ compressImage: jest.fn() }));
