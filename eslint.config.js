@@ -13,6 +13,20 @@ const deviceModules = [
   'react-native-permissions',
 ];
 
+const sideZones = [
+  { target: './src', from: './server', message: 'The app never imports the server; shared rules live in common/.' },
+  { target: './server', from: './src', message: 'The server never imports the app; shared rules live in common/.' },
+  { target: './common', from: ['./src', './server'], message: 'common/ is pure: it imports neither side.' },
+  { target: './src/components', from: './src/screens', message: 'Components never import screens.' },
+];
+
+const floorZones = [
+  { target: './src/api', from: './src/screens', message: 'The api never imports screens; reply shapes live in src/api/types.ts.' },
+  { target: './src/api', from: './src/store', message: 'The api never imports the store; the store takes its shapes from the api.' },
+  { target: './src/platform', from: './src/components', message: 'Platform pieces never import components.' },
+  { target: './src/screens', from: './src/app', message: 'Screens never import the application shell; it imports them.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,17 +42,15 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { paths: [iconRoot], patterns: [iconSets] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            { target: './src', from: './server', message: 'The app never imports the server; shared rules live in common/.' },
-            { target: './server', from: './src', message: 'The server never imports the app; shared rules live in common/.' },
-            { target: './common', from: ['./src', './server'], message: 'common/ is pure: it imports neither side.' },
-            { target: './src/components', from: './src/screens', message: 'Components never import screens.' },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: sideZones }],
+    },
+  },
+  {
+    // The app's floors; a test may reach across them to draw what it checks.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...sideZones, ...floorZones] }],
     },
   },
   {

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 import { installDeviceFormData } from '@/test/deviceFormData';
 import { restoreNetwork } from '@/test/fakeServer';
+import { shiftDate } from '@/test/clock';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -18,3 +19,7 @@ configure({ asyncUtilTimeout: 10_000 });
 
 installDeviceFormData();
 afterEach(restoreNetwork);
+
+// TARMENDI_NOW runs the tests as if at that instant (fake timers start there too: jest.config.js).
+const clockStart = process.env.TARMENDI_NOW?.trim();
+if (clockStart) shiftDate(Date.parse(clockStart) - Date.now());

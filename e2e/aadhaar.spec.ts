@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './clock';
 import { choose, DEMO_USER, masterList, signInAsField, snap } from './helpers';
 
 interface Entry {

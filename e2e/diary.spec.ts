@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, moveClock, readClock, test } from './clock';
 import {
   dismissVolumeSheet,
   enterCode,
@@ -20,6 +21,26 @@ const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 
 test.use({ timezoneId: 'Asia/Kolkata' });
 test.describe.configure({ mode: 'serial' });
 
+// The journeys stand on the 14th and then the 15th of the clock's month, at noon in the department's
+// zone: the first day is always of the same month and year as the second, whatever the date.
+const days = { first: '', second: '' };
+const noon = (day: string) => `${day}T12:00+05:30`;
+
+test.beforeAll(async ({ playwright }, info) => {
+  const api = await playwright.request.newContext({ baseURL: info.project.use.baseURL });
+  const [y, m] = (await readClock(api)).today.split('-');
+  days.first = `${y}-${m}-14`;
+  days.second = `${y}-${m}-15`;
+  await moveClock(api, noon(days.first));
+  await api.dispose();
+});
+
+test.afterAll(async ({ playwright }, info) => {
+  const api = await playwright.request.newContext({ baseURL: info.project.use.baseURL });
+  await moveClock(api, null);
+  await api.dispose();
+});
+
 interface Entry {
   id: number;
   date: string;
@@ -32,9 +53,11 @@ interface Task {
   input_type: string;
 }
 
-/** Today in the department's zone, as "YYYY-MM-DD". */
-function today(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+/** "Start Date: 14th Jan 2027", as a card shows the day. */
+function startDate(day: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const suffix = d % 10 === 1 && d !== 11 ? 'st' : d % 10 === 2 && d !== 12 ? 'nd' : d % 10 === 3 && d !== 13 ? 'rd' : 'th';
+  return `Start Date: ${d}${suffix} ${MONTHS[m - 1].slice(0, 3)} ${y}`;
 }
 
 /** Runs `step`, which ends on the home screen; closes the register sheet the home then opens. */
@@ -149,7 +172,7 @@ test('an employee writes the day\'s entry; the diary then offers no second one',
   const pageReply = page.waitForResponse((r) => r.url().includes('v2/dairy/dairy-page'));
   await openDiary(page);
   const name = (await (await pageReply).json()).data.name as string;
-  const [y, m, d] = today().split('-');
+  const [y, m, d] = days.first.split('-');
   for (const [label, value] of [
     ['जिला', names.district],
     ['अंचल', names.circle],
@@ -180,73 +203,79 @@ test('an employee writes the day\'s entry; the diary then offers no second one',
   await expect(page.getByText('Add to Diary', { exact: true })).toHaveCount(0);
   await snap(page, 'diary-4-page-entered');
 
-  const mine = (await monthEntries(page, auth, `${y}-${m}`)).filter((e) => e.date === today());
+  const mine = (await monthEntries(page, auth, `${y}-${m}`)).filter((e) => e.date === days.first);
   expect(mine).toHaveLength(1);
   expect(mine[0].mauja.map((v) => v.mauja_code)).toEqual([villages[0].mauja_code, villages[1].mauja_code]);
   expect(mine[0].qa.map((q) => [q.id, q.task_answer])).toEqual([[numberTask.id, '3']]);
 });
 
-test('the history shows the months\' entries; today\'s can be corrected, earlier ones only read', async ({ page }) => {
-  const auth = await signIn(page);
-  const { villages, numberTask } = await lists(page);
-  const [y, m] = today().split('-').map(Number);
-  const current = MONTHS[m - 1];
-  const villageLine = `${villages[0].mauja_name}, ${villages[1].mauja_name}`;
+test.describe('the next day', () => {
+  test.beforeAll(async ({ playwright }, info) => {
+    const api = await playwright.request.newContext({ baseURL: info.project.use.baseURL });
+    await moveClock(api, noon(days.second));
+    await api.dispose();
+  });
 
-  await openDiary(page);
-  await page.getByText('View History', { exact: true }).click();
-  await expect(page.getByText('User Diary History', { exact: true }).first()).toBeVisible();
-  const todayCard = page.getByTestId('diary-card').filter({ hasText: villageLine }).first();
-  await expect(todayCard).toBeVisible();
-  await expect(todayCard.getByText(numberTask.task_title)).toBeVisible();
-  await snap(page, 'diary-5-history');
+  test('the history shows the month\'s entries; today\'s can be corrected, yesterday\'s only read', async ({ page }) => {
+    const auth = await signIn(page);
+    const { villages, numberTask } = await lists(page);
+    const [y, m] = days.second.split('-').map(Number);
+    const monthKey = days.second.slice(0, 7);
+    const current = MONTHS[m - 1];
+    // Today's entry, written here through the API; the first day's went through the screens.
+    const written = await page.request.post('/api/api/v2/dairy/dairy-entry', {
+      headers: { Authorization: auth() },
+      data: { maujaCode: [villages[2].mauja_code], taskDetails: [{ taskId: numberTask.id, taskAnswer: '7' }] },
+    });
+    expect(written.ok(), await written.text()).toBe(true);
 
-  // A month with nothing in it.
-  const empty = MONTHS.find((_, i) => i + 1 !== m && i + 1 !== m - 1)!;
-  await chooseMonth(page, current, empty);
-  await expect(page.getByText('No records found', { exact: true })).toBeVisible();
-  await snap(page, 'diary-6-history-empty');
+    await openDiary(page);
+    await page.getByText('View History', { exact: true }).click();
+    await expect(page.getByText('User Diary History', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(String(y), { exact: true }).first()).toBeVisible();
+    const card = (day: string) => page.getByTestId('diary-card').filter({ hasText: startDate(day) });
+    await expect(card(days.first).getByText(`${villages[0].mauja_name}, ${villages[1].mauja_name}`)).toBeVisible();
+    await expect(card(days.second).getByText(numberTask.task_title)).toBeVisible();
+    await snap(page, 'diary-5-history');
 
-  // A seeded entry of an earlier day: read only.
-  const earlierMonth = m === 1 ? 1 : m - 1;
-  const earlier = (await monthEntries(page, auth, `${y}-${String(earlierMonth).padStart(2, '0')}`)).find((e) => e.date !== today());
-  expect(earlier, 'a seeded entry of an earlier day').toBeTruthy();
-  await chooseMonth(page, empty, MONTHS[earlierMonth - 1]);
-  const [, em, ed] = earlier!.date.split('-').map(Number);
-  const shortMonth = MONTHS[em - 1].slice(0, 3);
-  const suffix = ed % 10 === 1 && ed !== 11 ? 'st' : ed % 10 === 2 && ed !== 12 ? 'nd' : ed % 10 === 3 && ed !== 13 ? 'rd' : 'th';
-  await page.getByTestId('diary-card').filter({ hasText: `Start Date: ${ed}${suffix} ${shortMonth} ${y}` }).first().click();
-  const sheet = page.getByTestId('diary-entry-sheet');
-  await expect(sheet.getByText('Close', { exact: true })).toBeVisible();
-  await expect(sheet.getByText('Edit', { exact: true })).toHaveCount(0);
-  await snap(page, 'diary-7-earlier-entry');
-  await sheet.getByText('Close', { exact: true }).click();
-  await expect(sheet).toHaveCount(0);
+    // A month with nothing in it.
+    const empty = MONTHS.find((_, i) => i + 1 !== m)!;
+    await chooseMonth(page, current, empty);
+    await expect(page.getByText('No records found', { exact: true })).toBeVisible();
+    await snap(page, 'diary-6-history-empty');
+    await chooseMonth(page, empty, current);
 
-  // Today's entry: corrected through the entry screen.
-  await chooseMonth(page, MONTHS[earlierMonth - 1], current);
-  await page.getByTestId('diary-card').filter({ hasText: villageLine }).first().click();
-  await expect(sheet.getByText('Edit', { exact: true })).toBeVisible();
-  await snap(page, 'diary-8-today-entry');
-  await sheet.getByText('Edit', { exact: true }).click();
-  await expect(page.getByText('User Diary Add', { exact: true }).first()).toBeVisible();
-  await expect(page.getByLabel(`Remove ${villages[0].mauja_name}`)).toBeVisible();
-  await expect(page.getByLabel(`Remove ${villages[1].mauja_name}`)).toBeVisible();
-  await expect(page.getByPlaceholder(numberTask.task_title)).toHaveValue('3');
-  await expect(page.getByText('Save', { exact: true })).toBeVisible();
-  await page.getByPlaceholder(numberTask.task_title).fill('5');
-  await snap(page, 'diary-9-correction');
-  await save(page);
-  await expect(page.getByText('Data Submited Successfully.')).toBeVisible();
-  await toHome(page, () => page.getByText('OK', { exact: true }).click());
+    // Yesterday's entry: read only.
+    await card(days.first).click();
+    const sheet = page.getByTestId('diary-entry-sheet');
+    await expect(sheet.getByText('Close', { exact: true })).toBeVisible();
+    await expect(sheet.getByText('Edit', { exact: true })).toHaveCount(0);
+    await snap(page, 'diary-7-earlier-entry');
+    await sheet.getByText('Close', { exact: true }).click();
+    await expect(sheet).toHaveCount(0);
 
-  await openDiary(page);
-  await page.getByText('View History', { exact: true }).click();
-  const corrected = page.getByTestId('diary-card').filter({ hasText: villageLine }).first();
-  await expect(corrected.getByText('5', { exact: true })).toBeVisible();
-  await snap(page, 'diary-10-history-corrected');
-  const mine = (await monthEntries(page, auth, `${y}-${String(m).padStart(2, '0')}`)).filter((e) => e.date === today());
-  expect(mine).toHaveLength(1);
-  expect(mine[0].mauja.map((v) => v.mauja_code)).toEqual([villages[0].mauja_code, villages[1].mauja_code]);
-  expect(mine[0].qa.map((q) => q.task_answer)).toEqual(['5']);
+    // Today's entry: corrected through the entry screen.
+    await card(days.second).click();
+    await expect(sheet.getByText('Edit', { exact: true })).toBeVisible();
+    await snap(page, 'diary-8-today-entry');
+    await sheet.getByText('Edit', { exact: true }).click();
+    await expect(page.getByText('User Diary Add', { exact: true }).first()).toBeVisible();
+    await expect(page.getByLabel(`Remove ${villages[2].mauja_name}`)).toBeVisible();
+    await expect(page.getByPlaceholder(numberTask.task_title)).toHaveValue('7');
+    await expect(page.getByText('Save', { exact: true })).toBeVisible();
+    await page.getByPlaceholder(numberTask.task_title).fill('5');
+    await snap(page, 'diary-9-correction');
+    await save(page);
+    await expect(page.getByText('Data Submited Successfully.')).toBeVisible();
+    await toHome(page, () => page.getByText('OK', { exact: true }).click());
+
+    await openDiary(page);
+    await page.getByText('View History', { exact: true }).click();
+    await expect(card(days.second).getByText('5', { exact: true })).toBeVisible();
+    await snap(page, 'diary-10-history-corrected');
+    const entries = await monthEntries(page, auth, monthKey);
+    const answers = (day: string) => entries.filter((e) => e.date === day).map((e) => e.qa.map((q) => q.task_answer));
+    expect([answers(days.first), answers(days.second)]).toEqual([[['3']], [['5']]]);
+    expect(entries.find((e) => e.date === days.second)!.mauja.map((v) => v.mauja_code)).toEqual([villages[2].mauja_code]);
+  });
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './clock';
 import { dismissVolumeSheet, openMenu, passSplash, signInAsAdmin, signInAsField, snap } from './helpers';
 
 const REGISTER_TILE_TITLE = 'जमाबंदी के मूल पंजी का विवरण';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './clock';
 import { choose, DEMO_USER, dismissVolumeSheet, masterList, passSplash, signInAsField, snap } from './helpers';
 
 /** Waits for the home screen's feature status, then closes the volume sheet if it opened. */

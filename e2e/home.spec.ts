@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './clock';
 import { dismissVolumeSheet, masterList, openMenu, signInAsAdmin, signInAsField, snap, VOLUME_SHEET_HEADING } from './helpers';
 
 const NOTICE_SEPARATOR = '     |    ';

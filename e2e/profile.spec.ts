@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './clock';
 import { choose, dismissVolumeSheet, dumpBrowserStorage, masterList, openMenu, signInAsField, snap } from './helpers';
 import { bareStoredPath } from '../common/storedPath';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Download, type Locator, type Page } from '@playwright/test';
+import type { Download, Locator, Page } from '@playwright/test';
+import { expect, test } from './clock';
 import { readFileSync } from 'node:fs';
 import { choose, masterList, signInAsAdmin, snap } from './helpers';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './clock';
 import { choose, masterList, signInAsAdmin, snap } from './helpers';
 
 /** A field employee of the second district, whom no other journey signs in with. */

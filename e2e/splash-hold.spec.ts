@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './clock';
 import { choose, enterCode, latestCode, masterList, outboxCount, snap, VOLUME_SHEET_HEADING } from './helpers';
 
 // An employee of a halka without register counts: the home screen opens the volume sheet by itself.

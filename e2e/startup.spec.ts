@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './clock';
 import { dumpBrowserStorage, passSplash, seedSnapshot, snap, watchForeignRequests } from './helpers';
 
 const TOKEN = 'tok-e2e-4f9c1a7be2d84c55';

@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { SmsGateway } from './sms';
 import type { SeedSize } from './seed';
 import { DEFAULT_TIME_ZONE, isTimeZone } from './lib/calendar';
+import { clockFrom, parseInstant } from './lib/clock';
 
 export const SERVER_ROOT = path.resolve(__dirname, '..');
 export const REPO_ROOT = path.resolve(SERVER_ROOT, '..');
@@ -52,7 +53,7 @@ export interface ServerConfig {
   seedSize: SeedSize | null;
   /** IANA zone whose calendar day is the diary's "today". */
   departmentTimeZone: string;
-  /** Clock in epoch milliseconds; tests replace it. */
+  /** Clock in epoch milliseconds: the machine's unless TARMENDI_NOW sets it; tests replace it. */
   now: () => number;
 }
 
@@ -67,6 +68,12 @@ function timeZone(value: string | undefined): string {
   const zone = value?.trim() || DEFAULT_TIME_ZONE;
   if (!isTimeZone(zone)) throw new Error(`DEPARTMENT_TIME_ZONE must be an IANA time zone such as Asia/Kolkata, got "${zone}"`);
   return zone;
+}
+
+function startOfClock(value: string | undefined, production: boolean): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  if (production) throw new Error('TARMENDI_NOW sets the clock of development and test servers only');
+  return parseInstant(value);
 }
 
 /** Settings from the environment, with development defaults. */
@@ -103,7 +110,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
     seedSize: seed,
     departmentTimeZone: timeZone(env.DEPARTMENT_TIME_ZONE),
-    now: Date.now,
+    now: clockFrom(startOfClock(env.TARMENDI_NOW, production)),
   };
 }
 

@@ -279,7 +279,8 @@ export function seed(
       DEMO.username,
       DEMO.username2,
     ]);
-    seedDiary(db, [DEMO.username, DEMO.username2, DEMO.journeyUsers[0].username], clock.now, clock.timeZone);
+    // The diary journey's account writes its own entries, on days the journey chooses.
+    seedDiary(db, [DEMO.username, DEMO.username2], clock.now, clock.timeZone);
   });
   try {
     run();

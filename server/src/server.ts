@@ -13,6 +13,8 @@ import { openDatabase } from './db';
 import { clientErrorResponse, failureOf } from './lib/failures';
 import { ApiError, failureBody, styleOf } from './lib/http';
 import { loadOtpSecret } from './lib/secrets';
+import { dayIn } from './lib/calendar';
+import { movable, parseInstant } from './lib/clock';
 import { isSeeded, seed } from './seed';
 import { DevOutbox, HttpSmsGateway, type SmsGateway } from './sms';
 import { installUploads, MULTIPART_DEFAULTS, photoLinks, UPLOADS_FOLDER } from './uploads';
@@ -34,7 +36,10 @@ function chooseGateway(config: ServerConfig): SmsGateway {
   return new DevOutbox();
 }
 
-export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
+export async function buildServer(settings: ServerConfig): Promise<FastifyInstance> {
+  // Outside production the clock can be moved through /dev/clock.
+  const clock = settings.production ? null : movable(settings.now);
+  const config: ServerConfig = clock ? { ...settings, now: clock.now } : settings;
   fs.mkdirSync(config.dataDir, { recursive: true });
   const uploadsDir = path.join(config.dataDir, UPLOADS_FOLDER);
   fs.mkdirSync(uploadsDir, { recursive: true });
@@ -168,6 +173,25 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   if (!config.production && sms instanceof DevOutbox) {
     const outbox = sms;
     app.get('/dev/sms-outbox', async () => ({ messages: outbox.messages }));
+  }
+
+  if (clock) {
+    const reading = () => {
+      const now = clock.now();
+      return { now: new Date(now).toISOString(), today: dayIn(config.departmentTimeZone, now), timeZone: config.departmentTimeZone };
+    };
+    app.get('/dev/clock', async () => reading());
+    // {"now": "2027-03-15T12:00+05:30"} moves the clock there; {"now": null} puts it back.
+    app.put('/dev/clock', async (request, reply) => {
+      const at = (request.body as { now?: unknown } | null)?.now;
+      try {
+        if (at !== null && typeof at !== 'string') throw new Error('now must be an ISO 8601 instant or null');
+        clock.moveTo(at === null ? null : parseInstant(at));
+      } catch (err) {
+        return reply.code(400).send({ message: (err as Error).message });
+      }
+      return reading();
+    });
   }
 
   if (hasWeb) {

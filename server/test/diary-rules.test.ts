@@ -31,10 +31,16 @@ describe('diary days', () => {
     }
   });
 
-  it('seeds earlier days of the current year only', () => {
-    assert.deepEqual(seededDays('2026-06-15'), ['2026-05-10', '2026-06-14']);
-    assert.deepEqual(seededDays('2026-03-01'), ['2026-02-10', '2026-02-28']);
-    assert.deepEqual(seededDays('2026-01-05'), ['2026-01-04']);
-    assert.deepEqual(seededDays('2026-01-01'), []);
+  it('seeds earlier days on any day of the year', () => {
+    const cases: [string, string[]][] = [
+      ['2026-06-15', ['2026-05-10', '2026-06-14']],
+      ['2026-03-01', ['2026-02-10', '2026-02-28']],
+      ['2028-03-01', ['2028-02-10', '2028-02-29']],
+      ['2028-02-29', ['2028-01-10', '2028-02-28']],
+      ['2026-01-05', ['2025-12-10', '2026-01-04']],
+      ['2027-01-01', ['2026-12-10', '2026-12-31']],
+      ['2026-05-11', ['2026-04-10', '2026-05-10']],
+    ];
+    for (const [today, days] of cases) assert.deepEqual(seededDays(today), days, today);
   });
 });

@@ -2,6 +2,7 @@ import { describe, it, beforeEach, afterEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO, get, makeTestServer, post, signInAdmin, signInUser, type TestServer } from './helpers';
 import { saveEntry } from '../src/areas/diary/queries';
+import { seedDiary } from '../src/areas/diary/seed';
 
 const PAGE = '/api/api/v2/dairy/dairy-page';
 const SAVE = '/api/api/v2/dairy/dairy-entry';
@@ -49,6 +50,7 @@ describe('diary', () => {
     clock = NOON;
     t = await makeTestServer({ now: () => clock });
     const user = await signInUser(t.app, DEMO.journeyUsers[0].username);
+    seedDiary(t.app.tarmendi.db, [user.username], NOON, 'Asia/Kolkata');
     token = user.token;
     userId = user.id;
     villages = (

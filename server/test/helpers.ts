@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { makeConfig, type ServerConfig } from '../src/config';
 import { buildServer } from '../src/server';
+import { clockFrom, parseInstant } from '../src/lib/clock';
 import { DEMO } from '../src/seed';
 import { DevOutbox } from '../src/sms';
 
@@ -19,6 +20,10 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+// TARMENDI_NOW runs the servers of the tests as if at that instant, as it does the journeys'.
+const start = process.env.TARMENDI_NOW?.trim();
+const testClock = clockFrom(start ? parseInstant(start) : undefined);
+
 /** A server on a fresh temporary data directory, in-memory database and the tiny seed. */
 export async function makeTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarmendi-test-'));
@@ -31,7 +36,7 @@ export async function makeTestServer(overrides: Partial<ServerConfig> = {}): Pro
       webDir: path.join(dataDir, 'no-web'),
       seedSize: 'tiny',
       sms: outbox,
-      now: () => Date.now() + offset,
+      now: () => testClock() + offset,
       ...overrides,
     }),
   );

@@ -1,5 +1,3 @@
-import type { SurveyRecord } from '@/screens/campaign/types';
-import type { MaujaCode } from '@/store';
 import { getApi, MULTIPART_TYPE, postApiNoBody, postApiWithAuth, type CallOptions } from './client';
 import {
   getNewBeneficiaryDetails_Url,
@@ -13,9 +11,11 @@ import {
 } from './endpoints';
 import type {
   ApiResult,
+  MaujaCode,
   RejectedListItem,
   StoredAllotmentReply,
   SurveyDetailsReply,
+  SurveyRecord,
   SurveySavedReply,
   VerificationBody,
   VerificationDocReply,

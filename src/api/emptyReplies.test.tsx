@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeServer, ok, type ReplySpec } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import type { UserRecord } from '@/store';
+import type { UserRecord } from '@/api/types';
 import Home from '@/app/Home';
 import JamabandiPanjiStack from '@/screens/register/JamabandiPanjiStack';
 import JamabandiModal from '@/screens/register/JamabandiModal';

@@ -1,6 +1,6 @@
 import { postApi, postApiWithAuth, startAhead, type ApiResult } from './client';
 import { generalListData_Url, getBeneficiryList_Url } from './endpoints';
-import type { MaujaItem, UserRecord } from '@/store';
+import type { MaujaItem, UserRecord } from './types';
 
 /** A key of a dependent list: an id or a code as the server sent it. */
 export type ListKey = number | string | null | undefined;

@@ -7,9 +7,29 @@
  * Screens call those functions, test `error` first, then `status === true`, and show
  * `failureText(result, fallback)` when something went wrong; they never build a path or cast `data`.
  */
-import type { StoredAllotment } from '@/screens/campaign/allotmentTypes';
-import type { SurveyRecord } from '@/screens/campaign/types';
-import type { MaujaCode, MaujaItem, UserRecord } from '@/store';
+
+/** The signed-in user's record as the server sent it; admins carry `isAdmin` set by the app. */
+export interface UserRecord {
+  token?: string | null;
+  isAdmin?: boolean;
+  id?: number | string;
+  mobile?: string;
+  username?: string;
+  curr_posting_dist?: number | string | null;
+  curr_posting_circle?: number | string | null;
+  curr_posting_halka?: number | string | null;
+  home_district?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** A village of the posting, as the village list gives it. */
+export interface MaujaItem {
+  mauja_code: number | string;
+  mauja_name: string;
+  [field: string]: unknown;
+}
+
+export type MaujaCode = number | string;
 
 /** The body of every successful reply. */
 export interface ResultEnvelope<T = unknown> {
@@ -141,9 +161,63 @@ export interface ProfileRecord {
   photo: string | null;
 }
 
-export type { MaujaItem };
-
 // ---- campaign ----
+
+/** A stored family member as the server returns it. */
+export interface StoredFamilyMember {
+  name: string;
+  relation: string;
+  age: number | string;
+  aadhar: string;
+  [field: string]: unknown;
+}
+
+/** The stored survey of one family, as the server returns it. */
+export interface SurveyRecord {
+  id?: number | string;
+  name?: string | null;
+  aadhar_no?: string | null;
+  spouse_name?: string | null;
+  spouse_aadhar?: string | null;
+  fathers_name?: string | null;
+  father_aadhar?: string | null;
+  curr_address?: string | null;
+  mobile_no?: string | null;
+  remarks?: string | null;
+  familyCategoryId?: number | string | null;
+  family_category?: string | null;
+  mauja_id?: number | string | null;
+  photo_curr_residence?: string | null;
+  declaration_file?: string | null;
+  familyDetails?: StoredFamilyMember[] | null;
+  [field: string]: unknown;
+}
+
+/** One stored plot as the server returns it. */
+export interface StoredPlot {
+  khata_no?: string | null;
+  khesra_no?: string | null;
+  rabka?: string | number | null;
+  north?: string | null;
+  south?: string | null;
+  east?: string | null;
+  west?: string | null;
+  [field: string]: unknown;
+}
+
+/** One stored allotment as the server returns it. */
+export interface StoredAllotment {
+  remarks?: string | null;
+  land_category?: string | null;
+  diff_mauja?: string | number | null;
+  landDetails?: StoredPlot[] | null;
+  parcha_photo?: string | null;
+  jamabandi_photo?: string | null;
+  family_photo?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  [field: string]: unknown;
+}
 
 /** The allotment details reply: empty, or the stored allotment as its first record. */
 export type StoredAllotmentReply = StoredAllotment[];

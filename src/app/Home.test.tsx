@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { fakeServer, ok, type ReplySpec } from '@/test/fakeServer';
-import type { UserRecord } from '@/store';
+import type { UserRecord } from '@/api/types';
 import Home from './Home';
 
 const mockNavigate = jest.fn();

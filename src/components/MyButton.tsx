@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import EasedView from '@/components/EasedView';
+import EasedView from '@/platform/EasedView';
 import MaterialIcons from '@/theme/icons';
 import { palette } from '@/theme/palette';
 import { SCREEN_WIDTH, vh, vw } from '@/theme/sizing';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import EasedView from '@/components/EasedView';
+import EasedView from './EasedView';
 import { subscribeToasts } from './toast';
 import { AboveSplash } from './AboveSplash';
 

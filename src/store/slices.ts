@@ -1,26 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { MaujaCode, MaujaItem, UserRecord } from '@/api/types';
 
-/** The signed-in user's record as the server sent it; admins carry `isAdmin` set by the app. */
-export interface UserRecord {
-  token?: string | null;
-  isAdmin?: boolean;
-  id?: number | string;
-  mobile?: string;
-  username?: string;
-  curr_posting_dist?: number | string | null;
-  curr_posting_circle?: number | string | null;
-  curr_posting_halka?: number | string | null;
-  home_district?: number | string | null;
-  [field: string]: unknown;
-}
-
-export interface MaujaItem {
-  mauja_code: number | string;
-  mauja_name: string;
-  [field: string]: unknown;
-}
-
-export type MaujaCode = number | string;
 export type CompleteType = 0 | 1;
 
 export const userSlice = createSlice({

@@ -1,4 +1,4 @@
-import type { UserRecord } from '@/store';
+import type { UserRecord } from '@/api/types';
 import { ok } from './fakeServer';
 import type { ProfileRecord } from '@/api/types';
 

@@ -1,3 +1,8 @@
+/**
+ * Dates show in the phone's zone: these read as a phone in the department's zone would.
+ * @jest-environment ./src/test/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "Asia/Kolkata"}
+ */
 import {
   addOwner,
   buildOwnerRecord,

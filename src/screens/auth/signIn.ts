@@ -1,6 +1,5 @@
 import { adminSignIn, adminVerifyOtp, fieldResendOtp, fieldSignIn, fieldVerifyOtp } from '@/api/auth';
-import type { ApiResult, SignInReply } from '@/api/types';
-import type { UserRecord } from '@/store';
+import type { ApiResult, SignInReply, UserRecord } from '@/api/types';
 
 export type Choice = number | string | null;
 

@@ -15,7 +15,7 @@ import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { DETAIL_ROWS, imageAddress, PHOTO_BLOCKS, shownValue, surveyOf } from './beneficiaryDetails';
 import type { DovrelScreenProps } from './routes';
-import type { SurveyRecord } from './types';
+import type { SurveyRecord } from '@/api/types';
 
 type Props = DovrelScreenProps<'BeneficiaryDetails'>;
 

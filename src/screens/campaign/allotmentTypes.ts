@@ -1,31 +1,6 @@
 // Records the allotment screens hand to one another.
+import type { StoredAllotment } from '@/api/types';
 import type { BeneficiaryItem } from './listHolders';
-
-/** One stored plot as the server returns it. */
-export interface StoredPlot {
-  khata_no?: string | null;
-  khesra_no?: string | null;
-  rabka?: string | number | null;
-  north?: string | null;
-  south?: string | null;
-  east?: string | null;
-  west?: string | null;
-  [field: string]: unknown;
-}
-
-/** One stored allotment as the server returns it. */
-export interface StoredAllotment {
-  remarks?: string | null;
-  land_category?: string | null;
-  diff_mauja?: string | number | null;
-  landDetails?: StoredPlot[] | null;
-  parcha_photo?: string | null;
-  jamabandi_photo?: string | null;
-  family_photo?: string | null;
-  latitude?: number | null;
-  longitude?: number | null;
-  [field: string]: unknown;
-}
 
 /** The stored allotment (a list of records), or the empty record when the server holds none. */
 export type AllotmentData = StoredAllotment[] | Record<string, never>;

@@ -1,7 +1,6 @@
 // What the beneficiary details screen shows of a stored survey, and where its photographs come from.
 import { mainImageUrl } from '@/api/endpoints';
-import type { ApiResult, SurveyDetailsReply } from '@/api/types';
-import type { SurveyRecord } from './types';
+import type { ApiResult, SurveyDetailsReply, SurveyRecord } from '@/api/types';
 
 export const DETAIL_ROWS: readonly { label: string; field: keyof SurveyRecord }[] = [
   { label: 'Name', field: 'name' },

@@ -1,6 +1,7 @@
 // The family screen's member list: add, edit, save, cancel, delete, and what is sent.
 import { isValidAge, MAX_FAMILY_MEMBERS } from '@common/campaign';
-import type { FamilyMember, StoredFamilyMember, SurveyRecord } from './types';
+import type { StoredFamilyMember, SurveyRecord } from '@/api/types';
+import type { FamilyMember } from './types';
 
 export interface FamilyState {
   /** 0: "No", 1: "Yes". */

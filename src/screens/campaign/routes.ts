@@ -1,9 +1,10 @@
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { SurveyRecord } from '@/api/types';
 import type { StatusParams } from '@/screens/shared/routes';
 import type { AllotmentBeneficiary, AllotmentData, AllotmentHandOver } from './allotmentTypes';
 import type { BeneficiaryItem, RejectionItem } from './listHolders';
-import type { Attachments, FlowParams, PhotoRecord, PositionRecord, SurveyFormRecord, SurveyRecord } from './types';
+import type { Attachments, FlowParams, PhotoRecord, PositionRecord, SurveyFormRecord } from './types';
 
 export type { FlowParams };
 

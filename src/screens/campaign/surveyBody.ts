@@ -1,8 +1,8 @@
 // The multipart body of a new survey or of an update, part by part in the order the server reads.
 import { surveyTypeFor } from '@common/campaign';
 import type { PhotoRecord } from '@/platform/filePart.types';
-import type { UserRecord } from '@/store';
-import type { Attachments, FamilyMember, SurveyFormRecord, SurveyRecord } from './types';
+import type { SurveyRecord, UserRecord } from '@/api/types';
+import type { Attachments, FamilyMember, SurveyFormRecord } from './types';
 
 /** The part of FormData the builder writes to. */
 export interface FormSink {

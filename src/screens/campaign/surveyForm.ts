@@ -1,8 +1,9 @@
 // The new-survey form: its fields, the checks of "Next", the record it hands on, and the values an
 // edit starts from.
 import { isValidOptionalAadhaar, MAX_ADDRESS, MAX_REMARK, MAX_SPOUSE_NAME } from '@common/campaign';
+import type { SurveyRecord } from '@/api/types';
 import type { InputPattern } from '@/components/inputPatterns';
-import type { SourceOfApplication, SurveyFormRecord, SurveyRecord } from './types';
+import type { SourceOfApplication, SurveyFormRecord } from './types';
 
 export type SurveyFieldKey =
   | 'name'

@@ -1,38 +1,9 @@
 // Records the screens of the campaign hand to one another.
 import type { PhotoRecord } from '@/platform/filePart.types';
 import type { PositionRecord } from '@/platform/location';
+import type { SurveyRecord } from '@/api/types';
 
 export type { PhotoRecord, PositionRecord };
-
-/** A stored family member as the server returns it. */
-export interface StoredFamilyMember {
-  name: string;
-  relation: string;
-  age: number | string;
-  aadhar: string;
-  [field: string]: unknown;
-}
-
-/** The stored survey of one family, as the server returns it. */
-export interface SurveyRecord {
-  id?: number | string;
-  name?: string | null;
-  aadhar_no?: string | null;
-  spouse_name?: string | null;
-  spouse_aadhar?: string | null;
-  fathers_name?: string | null;
-  father_aadhar?: string | null;
-  curr_address?: string | null;
-  mobile_no?: string | null;
-  remarks?: string | null;
-  familyCategoryId?: number | string | null;
-  family_category?: string | null;
-  mauja_id?: number | string | null;
-  photo_curr_residence?: string | null;
-  declaration_file?: string | null;
-  familyDetails?: StoredFamilyMember[] | null;
-  [field: string]: unknown;
-}
 
 /** Carried unchanged from screen to screen through the survey chain. */
 export interface FlowParams {

@@ -4,8 +4,7 @@
  * changes it only through `entryReducer`.
  */
 
-import type { DiaryEntryBody, DiaryEntryRecord } from '@/api/types';
-import type { MaujaCode } from '@/store';
+import type { DiaryEntryBody, DiaryEntryRecord, MaujaCode } from '@/api/types';
 
 /** A village code as the village list gives it. */
 export type VillageCode = MaujaCode;

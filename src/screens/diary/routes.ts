@@ -1,7 +1,7 @@
-import type { CompositeScreenProps } from '@react-navigation/native';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { DiaryEntryRecord } from '@/api/types';
-import type { HomeStackParamList } from '@/app/navigationTypes';
+import type { StatusRoutes } from '@/screens/shared/routes';
 
 export interface DiaryEntryParams {
   /** The entry being corrected; absent for a new entry. */
@@ -15,8 +15,10 @@ export type MVDiaryParamList = {
   UserDiaryHistory: undefined;
 };
 
-/** Diary screens also reach the home stack: a save ends on the campaign stack's result screen. */
+/** What the diary reaches beside it in the home stack: a save ends on the campaign stack's result screen. */
+type BesideDiary = { DovrelStack: NavigatorScreenParams<StatusRoutes> | undefined };
+
 export type DiaryScreenProps<T extends keyof MVDiaryParamList> = CompositeScreenProps<
   NativeStackScreenProps<MVDiaryParamList, T>,
-  NativeStackScreenProps<HomeStackParamList>
+  NativeStackScreenProps<BesideDiary>
 >;

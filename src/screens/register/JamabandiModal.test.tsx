@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeServer, ok, type ReplySpec } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import type { UserRecord } from '@/store';
+import type { UserRecord } from '@/api/types';
 import JamabandiModal from './JamabandiModal';
 
 const VILLAGES = 'v2/general/dropdown:MAUJA_LIST';

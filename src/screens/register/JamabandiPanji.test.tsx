@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeServer, ok } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import type { UserRecord } from '@/store';
+import type { UserRecord } from '@/api/types';
 import JamabandiPanjiStack from './JamabandiPanjiStack';
 
 const VILLAGES = 'v2/general/dropdown:MAUJA_LIST';

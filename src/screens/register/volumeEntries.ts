@@ -1,4 +1,4 @@
-import type { MaujaCode, MaujaItem } from '@/store';
+import type { MaujaCode, MaujaItem } from '@/api/types';
 
 /** One village's count as typed in the sheet. */
 export interface VolumeEntry {

@@ -72,7 +72,7 @@ export const aadhaarRoutes: AreaRoutes = (app, ctx) => {
     const entry = entryPlace(db, entryId);
     if (!entry || entry.halka_id !== posting.halkaId) throw new ApiError(404, 'This entry is not in your halka.');
 
-    const changes = body.personData.map((raw, i) => parseChange(raw, i + 1));
+    const changes = body.personData.map((raw, i) => parseChange(raw, i + 1, ctx.config.now()));
     checkChanges(changes, recordedOwners(db, entry.id), Boolean(entry.complete));
     saveChanges(db, entry.id, changes, user.id, ctx.config.now());
 

@@ -71,7 +71,7 @@ export type Change =
   | { kind: 'delete'; id: number };
 
 /** Reads one element of personData; throws a message naming the owner's place in the list. */
-export function parseChange(raw: unknown, place: number): Change {
+export function parseChange(raw: unknown, place: number, now: number): Change {
   const fail = (msg: string): never => {
     throw new ApiError(400, `Owner ${place}: ${msg}`);
   };
@@ -102,7 +102,7 @@ export function parseChange(raw: unknown, place: number): Change {
     const dobText = typeof r.dob === 'string' ? r.dob.trim() : '';
     const iso = dobText.startsWith('"') && dobText.endsWith('"') && dobText.length > 2 ? dobText.slice(1, -1) : dobText;
     const at = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/.test(iso) && isRealCalendarDate(iso) ? Date.parse(iso) : NaN;
-    if (!Number.isFinite(at) || at > Date.now()) fail('Please enter a valid date of birth.');
+    if (!Number.isFinite(at) || at > now) fail('Please enter a valid date of birth.');
     dob = JSON.stringify(new Date(at).toISOString());
     gender = typeof r.gender === 'string' ? r.gender.trim().toLowerCase() : '';
     if (!isGender(gender)) fail('Please select the gender (male, female or other).');

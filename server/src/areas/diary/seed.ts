@@ -11,15 +11,15 @@ function shiftDay(day: string, days: number): string {
   return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
 }
 
-/** The days before today, of this year, that the demo accounts have entries for. */
+/** The days the demo accounts have entries for: yesterday and the 10th of the month before, whatever the year. */
 export function seededDays(today: string): string[] {
   const [y, m] = today.split('-').map(Number);
-  const earlier = [shiftDay(today, -1), `${m === 1 ? y - 1 : y}-${String(m === 1 ? 12 : m - 1).padStart(2, '0')}-10`];
-  return [...new Set(earlier)].filter((d) => d < today && d.startsWith(`${y}-`)).sort();
+  const tenth = `${m === 1 ? y - 1 : y}-${String(m === 1 ? 12 : m - 1).padStart(2, '0')}-10`;
+  return [...new Set([shiftDay(today, -1), tenth])].sort();
 }
 
 /**
- * Diary entries on earlier days of the current year for the named accounts: each visits the last
+ * Diary entries on earlier days for the named accounts: each visits the last
  * two villages of its halka and answers the first number task and the first text task.
  */
 export function seedDiary(db: DB, usernames: readonly string[], now: number, timeZone: string): number {
