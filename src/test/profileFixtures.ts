@@ -1,6 +1,5 @@
-import type { UserRecord } from '@/api/types';
+import type { ProfileRecord, UserRecord } from '@/api/types';
 import { ok } from './fakeServer';
-import type { ProfileRecord } from '@/api/types';
 
 // A field employee and the profiles the profile screen tests edit.
 export const READ = 'v2/form/profile/12';
