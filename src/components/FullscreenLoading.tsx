@@ -1,11 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, StyleSheet } from 'react-native';
 import { palette } from '@/theme/palette';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 const FADE_OUT_MS = 200;
 
 /** A busy overlay that blocks the whole screen while `isVisible`; bounces in and fades out. */
 export default function FullscreenLoading({ isVisible }: { isVisible: boolean }) {
+  const t = useTexts(controlTexts);
   // The modal stays up after `isVisible` turns false until its fade-out has finished.
   const [wasVisible, setWasVisible] = useState(isVisible);
   const [leaving, setLeaving] = useState(false);
@@ -36,7 +39,7 @@ export default function FullscreenLoading({ isVisible }: { isVisible: boolean })
     <Modal visible={isVisible || leaving} transparent animationType="none" statusBarTranslucent onRequestClose={() => {}}>
       <Animated.View style={[styles.layer, { opacity }]} testID="fullscreen-loading">
         <Animated.View style={[styles.card, { transform: [{ scale }] }]}>
-          <ActivityIndicator size="large" color={palette.primary_1} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={palette.primary_1} accessibilityLabel={t.loading} />
         </Animated.View>
       </Animated.View>
     </Modal>

@@ -2,6 +2,8 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import MaterialIcons from '@/theme/icons';
 import { palette } from '@/theme/palette';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 export interface HeaderForSearchProps {
   goBack: () => void;
@@ -17,14 +19,15 @@ const NUMERIC_KEYS = new Set(['sno', 'khata']);
 
 /** The search bar that stands in for the header of the list screens. */
 export default function HeaderForSearch({ goBack, handleTextChange, selectedIndex, right }: HeaderForSearchProps) {
+  const t = useTexts(controlTexts);
   return (
     <View style={styles.bar}>
-      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
+      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel={t.back} hitSlop={8} style={styles.back}>
         <MaterialIcons name="arrow-back" size={30} color={palette.white} />
       </Pressable>
       <View style={styles.fieldBox}>
         <TextInput
-          placeholder="Search"
+          placeholder={t.search}
           placeholderTextColor={palette.white}
           onChangeText={handleTextChange}
           keyboardType={selectedIndex != null && NUMERIC_KEYS.has(selectedIndex) ? 'phone-pad' : 'default'}

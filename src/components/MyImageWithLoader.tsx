@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ImageStyle } from 'react-native';
 import Loader from './Loader';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 export interface MyImageWithLoaderProps {
   source: ImageSourcePropType | null | undefined;
@@ -31,6 +33,7 @@ export default function MyImageWithLoader(props: MyImageWithLoaderProps) {
 }
 
 function ImageBox({ source, style, fallbackImage, errorMessage }: MyImageWithLoaderProps) {
+  const t = useTexts(controlTexts);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const broken = failed || !hasSomethingToLoad(source);
@@ -41,7 +44,7 @@ function ImageBox({ source, style, fallbackImage, errorMessage }: MyImageWithLoa
       <Image source={fallbackImage} style={styles.fill} resizeMode="cover" testID="image" />
     ) : (
       <View style={styles.center}>
-        <Text style={styles.error}>{errorMessage ?? 'Image not found'}</Text>
+        <Text style={styles.error}>{errorMessage ?? t.imageNotFound}</Text>
       </View>
     );
   } else {

@@ -14,9 +14,11 @@ import {
 import { secureStorage } from '@/platform/secureStorage';
 import { completeTypeSlice, maujaObjectSlice, maujaSlice, userSlice } from './slices';
 import { profileDraftSlice } from './profileDraftSlice';
+import { languageSlice } from './languageSlice';
 
 export * from './slices';
 export * from './profileDraftSlice';
+export * from './languageSlice';
 
 export const rootReducer = combineReducers({
   user: userSlice.reducer,
@@ -24,6 +26,7 @@ export const rootReducer = combineReducers({
   maujaObject: maujaObjectSlice.reducer,
   completeType: completeTypeSlice.reducer,
   profileDraft: profileDraftSlice.reducer,
+  language: languageSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -2,6 +2,8 @@ import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { MyDropdownWithLabel } from './MyDropdownWithLabel';
 import { beneficiaryLabel, type Option, type OptionRecord, type OptionValue } from './options';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 export interface BeneficiaryListDropdownProps {
   /** The surveyed beneficiaries the screen has loaded. */
@@ -19,6 +21,7 @@ export function BeneficiaryListDropdown({
   disable,
   loading,
 }: BeneficiaryListDropdownProps) {
+  const t = useTexts(controlTexts);
   const options = useMemo<Option[]>(
     () =>
       Array.isArray(beneficiaryList)
@@ -28,7 +31,7 @@ export function BeneficiaryListDropdown({
   );
   return (
     <MyDropdownWithLabel
-      dropdownLabel="Select Beneficiary"
+      dropdownLabel={t.selectBeneficiary}
       data={options}
       value={selectedBeneficiary}
       setValue={setSelectedBeneficiary}

@@ -3,6 +3,8 @@ import { getCircleList_API, type ListKey } from '@/api/masterLists';
 import { MyDropdownWithLabel } from './MyDropdownWithLabel';
 import { toOptions, type OptionValue } from './options';
 import { useMasterList } from './useMasterList';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 export interface CircleDropdownProps {
   circle?: OptionValue | null;
@@ -14,12 +16,13 @@ export interface CircleDropdownProps {
 
 /** Circles of `districtId`, fetched again when it changes; the chosen circle is left to the screen. */
 export function CircleDropdown({ circle, setCircle, districtId, disable, dropdownLabel }: CircleDropdownProps) {
+  const t = useTexts(controlTexts);
   const load = useCallback(() => getCircleList_API(districtId), [districtId]);
   const { records, loading } = useMasterList(load);
   const options = useMemo(() => toOptions(records, 'circle_name', 'circle_code'), [records]);
   return (
     <MyDropdownWithLabel
-      dropdownLabel={dropdownLabel ?? 'Select Circle'}
+      dropdownLabel={dropdownLabel ?? t.selectCircle}
       data={options}
       value={circle}
       setValue={setCircle}

@@ -3,6 +3,8 @@ import { getDesignationList_API } from '@/api/masterLists';
 import { MyDropdownWithLabel } from './MyDropdownWithLabel';
 import { toOptions, type OptionValue } from './options';
 import { useMasterList } from './useMasterList';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 export interface DesignationDropdownProps {
   designation?: OptionValue | null;
@@ -11,11 +13,12 @@ export interface DesignationDropdownProps {
 }
 
 export function DesignationDropdown({ designation, setDesignation, disable }: DesignationDropdownProps) {
+  const t = useTexts(controlTexts);
   const { records, loading } = useMasterList(getDesignationList_API);
   const options = useMemo(() => toOptions(records, 'designation_name', 'id'), [records]);
   return (
     <MyDropdownWithLabel
-      dropdownLabel="Select Designation"
+      dropdownLabel={t.selectDesignation}
       data={options}
       value={designation}
       setValue={setDesignation}

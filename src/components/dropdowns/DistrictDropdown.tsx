@@ -3,6 +3,8 @@ import { getDistrictList_API } from '@/api/masterLists';
 import { MyDropdownWithLabel } from './MyDropdownWithLabel';
 import { toOptions, type OptionValue } from './options';
 import { useMasterList } from './useMasterList';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 export interface DistrictDropdownProps {
   district?: OptionValue | null;
@@ -12,11 +14,12 @@ export interface DistrictDropdownProps {
 }
 
 export function DistrictDropdown({ district, setDistrict, disable, dropdownLabel }: DistrictDropdownProps) {
+  const t = useTexts(controlTexts);
   const { records, loading } = useMasterList(getDistrictList_API);
   const options = useMemo(() => toOptions(records, 'district_name', 'id'), [records]);
   return (
     <MyDropdownWithLabel
-      dropdownLabel={dropdownLabel ?? 'Select District'}
+      dropdownLabel={dropdownLabel ?? t.selectDistrict}
       data={options}
       value={district}
       setValue={setDistrict}

@@ -3,6 +3,8 @@ import { getHalkaList_API, type ListKey } from '@/api/masterLists';
 import { MyDropdownWithLabel } from './MyDropdownWithLabel';
 import { toOptions, type OptionValue } from './options';
 import { useMasterList } from './useMasterList';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 export interface HalkaDropdownProps {
   halka?: OptionValue | null;
@@ -14,12 +16,13 @@ export interface HalkaDropdownProps {
 }
 
 export function HalkaDropdown({ halka, setHalka, districtId, circleId, disable, dropdownLabel }: HalkaDropdownProps) {
+  const t = useTexts(controlTexts);
   const load = useCallback(() => getHalkaList_API(districtId, circleId), [districtId, circleId]);
   const { records, loading } = useMasterList(load);
   const options = useMemo(() => toOptions(records, 'halka_name', 'halka_code'), [records]);
   return (
     <MyDropdownWithLabel
-      dropdownLabel={dropdownLabel ?? 'Select Halka'}
+      dropdownLabel={dropdownLabel ?? t.selectHalka}
       data={options}
       value={halka}
       setValue={setHalka}

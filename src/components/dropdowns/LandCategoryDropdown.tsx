@@ -1,6 +1,8 @@
 import React, { useMemo } from 'react';
 import { MyDropdownWithLabel } from './MyDropdownWithLabel';
 import { toOptions, type OptionRecord, type OptionValue } from './options';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 export interface LandCategoryDropdownProps {
   landCategory?: OptionValue | null;
@@ -18,13 +20,14 @@ export function LandCategoryDropdown({
   disable,
   loading,
 }: LandCategoryDropdownProps) {
+  const t = useTexts(controlTexts);
   const options = useMemo(
     () => toOptions(landCategoryList as readonly OptionRecord[] | null | undefined, 'land_category_name', 'id'),
     [landCategoryList],
   );
   return (
     <MyDropdownWithLabel
-      dropdownLabel="Select Land Category"
+      dropdownLabel={t.selectLandCategory}
       data={options}
       value={landCategory}
       setValue={setLandCategory}

@@ -3,6 +3,8 @@ import { getMaujaList_API_By_Id, type ListKey } from '@/api/masterLists';
 import { MyDropdownWithLabel } from './MyDropdownWithLabel';
 import { toOptions, type OptionValue } from './options';
 import { useMasterList } from './useMasterList';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 export interface MaujaByIdDropdownProps {
   mauja?: OptionValue | null;
@@ -24,6 +26,7 @@ export function MaujaByIdDropdown({
   disable,
   dropdownLabel,
 }: MaujaByIdDropdownProps) {
+  const t = useTexts(controlTexts);
   const load = useCallback(
     () => getMaujaList_API_By_Id(districtId, circleId, halkaId),
     [districtId, circleId, halkaId],
@@ -32,7 +35,7 @@ export function MaujaByIdDropdown({
   const options = useMemo(() => toOptions(records, 'mauja_name', 'mauja_code'), [records]);
   return (
     <MyDropdownWithLabel
-      dropdownLabel={dropdownLabel ?? 'Select Mauja'}
+      dropdownLabel={dropdownLabel ?? t.selectMauja}
       data={options}
       value={mauja}
       setValue={setMauja}

@@ -24,6 +24,8 @@ import {
   type OptionValue,
 } from './options';
 import OptionSheet from './OptionSheet';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 interface CommonProps {
   /** Placeholder of the closed field while nothing is chosen. */
@@ -53,6 +55,7 @@ export type MyDropdownProps = SingleChoiceProps | MultiChoiceProps;
 
 /** A field that opens a list of options in a modal sheet; single or multiple choice. */
 export function MyDropdown(props: MyDropdownProps) {
+  const t = useTexts(controlTexts);
   const {
     dropdownLabel = '',
     labelField = 'label',
@@ -67,7 +70,7 @@ export function MyDropdown(props: MyDropdownProps) {
 
   if (loading) {
     return (
-      <View style={[styles.loadingBox, containerStyle]} accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+      <View style={[styles.loadingBox, containerStyle]} accessibilityLabel={t.loading} accessibilityState={{ busy: true }}>
         <ActivityIndicator size="small" color={palette.grey} />
       </View>
     );
@@ -139,7 +142,7 @@ export function MyDropdown(props: MyDropdownProps) {
                 {!disable && props.multiSelect && (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`Remove ${c.label || String(c.value)}`}
+                    accessibilityLabel={t.remove(c.label || String(c.value))}
                     hitSlop={8}
                     onPress={() => props.setValue?.(toggleValue(chosenValues, c.value))}
                   >

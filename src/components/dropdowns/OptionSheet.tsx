@@ -5,6 +5,8 @@ import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import OptionList from './OptionList';
 import type { OptionRecord } from './options';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 interface OptionSheetProps {
   visible: boolean;
@@ -21,15 +23,16 @@ interface OptionSheetProps {
 
 /** The open list of a drop-down: a modal sheet with a title, a close button and the option rows. */
 export default function OptionSheet(props: OptionSheetProps) {
+  const t = useTexts(controlTexts);
   const { visible, title, rows, keyOf, labelOf, isChosen, multiSelect, onRowPress, onClose } = props;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close list" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={t.closeList} />
         <View style={styles.sheet}>
           <View style={styles.sheetHeader}>
             <Text style={styles.sheetTitle}>{title}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
+            <Pressable accessibilityRole="button" accessibilityLabel={t.close} hitSlop={10} onPress={onClose}>
               <MaterialIcons name="close" size={vw(24)} color={palette.secondary} />
             </Pressable>
           </View>
@@ -38,7 +41,7 @@ export default function OptionSheet(props: OptionSheetProps) {
             rows={rows}
             keyOf={keyOf}
             Separator={Separator}
-            empty={<Text style={styles.empty}>No options to show.</Text>}
+            empty={<Text style={styles.empty}>{t.noOptions}</Text>}
             renderRow={(item) => {
               const chosen = isChosen(item);
               return (
@@ -64,7 +67,7 @@ export default function OptionSheet(props: OptionSheetProps) {
           />
           {multiSelect && (
             <Pressable accessibilityRole="button" onPress={onClose} style={styles.done}>
-              <Text style={styles.doneText}>Done</Text>
+              <Text style={styles.doneText}>{t.done}</Text>
             </Pressable>
           )}
         </View>
