@@ -15,3 +15,9 @@ export function catalogue<T extends Record<string, Text>>(en: T, hi: NoInfer<{ [
 }
 
 export const LANGUAGES: Language[] = ['en', 'hi'];
+
+/** Each language's own name, as the switch shows it. */
+export const LANGUAGE_NAMES: Record<Language, string> = { en: 'English', hi: 'हिन्दी' };
+
+/** The language the switch offers. */
+export const otherLanguage = (language: Language): Language => (language === 'en' ? 'hi' : 'en');

@@ -28,8 +28,8 @@ describe.each(catalogues)('%s', (_name, { en, hi }) => {
     expect(Object.keys(hi).sort()).toEqual(Object.keys(en).sort());
     for (const key of Object.keys(en)) {
       expect([key, typeof hi[key]]).toEqual([key, typeof en[key]]);
-      expect([key, shown(en[key]).trim().length > 0]).toEqual([key, true]);
-      expect([key, shown(hi[key]).trim().length > 0]).toEqual([key, true]);
+      // A joining piece may be empty in English (word order differs); a Hindi text never is where English has one.
+      if (shown(en[key]).trim()) expect([key, shown(hi[key]).trim().length > 0]).toEqual([key, true]);
     }
   });
 

@@ -1,10 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { dismissAlert, subscribeAlerts, type AlertRequest } from './alert';
+import { dismissAlert, OK_BUTTON, subscribeAlerts, type AlertRequest } from './alert';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 import { palette } from '@/theme/palette';
 
 /** Draws the alerts of `showAlert` where the platform has no native dialog (web, tests). */
 export function AlertHost() {
+  const t = useTexts(controlTexts);
   const [queue, setQueue] = useState<AlertRequest[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
   const current = queue[0];
@@ -17,7 +20,7 @@ export function AlertHost() {
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close}>
-      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close alert">
+      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel={t.closeAlert}>
         <Pressable style={styles.card} accessibilityRole="alert" onPress={() => undefined}>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
@@ -30,7 +33,7 @@ export function AlertHost() {
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
                 <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
-                  {b.text}
+                  {b === OK_BUTTON ? t.ok : b.text}
                 </Text>
               </Pressable>
             ))}

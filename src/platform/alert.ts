@@ -29,9 +29,12 @@ function emit() {
   for (const l of listeners) l(queue);
 }
 
+/** The button an alert gets when the caller gives none; the host draws it in the language chosen. */
+export const OK_BUTTON: AlertButton = { text: 'OK' };
+
 /** Same shape as React Native's `Alert.alert`; drawn by `AlertHost` when one is mounted. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const list = buttons && buttons.length > 0 ? buttons : [OK_BUTTON];
   if (listeners.size === 0 && Platform.OS !== 'web') {
     Alert.alert(title, message, list, options);
     return;

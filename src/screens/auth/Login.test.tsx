@@ -190,4 +190,32 @@ describe('sign-in screen', () => {
     expect(screen.getAllByText('Select District').length).toBeGreaterThan(1);
     expect(screen.getByPlaceholderText('User Id').props.value ?? '').toBe('');
   });
+
+  test('in Hindi the form, its warning and the code sheet are Hindi, the body is unchanged, and English comes back exactly', async () => {
+    serve({ 'v2/auth/': ok([FIELD_USER], 'ok') });
+    const { store } = renderWithProviders(<Login />);
+    fireEvent.press(screen.getByRole('button', { name: 'हिन्दी' }));
+    expect(store.getState().language).toBe('hi');
+    fireEvent.press(screen.getByText('लॉग इन करें'));
+    expect(await screen.findByText('लॉग इन करने से पहले सभी जानकारी भरें।')).toBeTruthy();
+    expect(screen.getByText('चेतावनी!')).toBeTruthy();
+    fireEvent.press(screen.getByText('ठीक है'));
+
+    await pick('जिला चुनें', 'Velamendi');
+    await pick('अंचल चुनें', 'Korathal');
+    fireEvent.changeText(screen.getByPlaceholderText('यूज़र आईडी'), 'demo');
+    fireEvent.press(screen.getByText('लॉग इन करें'));
+    expect(await screen.findByText('सत्यापन कोड')).toBeTruthy();
+    expect(Object.entries(sent()[0].body)).toEqual([
+      ['districtId', 3],
+      ['circleId', '301'],
+      ['username', 'demo'],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'बंद करें' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(store.getState().language).toBe('en');
+    expect(screen.getByText('Log In')).toBeTruthy();
+    expect(screen.getByPlaceholderText('User Id')).toBeTruthy();
+  });
 });

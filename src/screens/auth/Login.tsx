@@ -17,17 +17,21 @@ import { DistrictDropdown } from '@/components/dropdowns/DistrictDropdown';
 import { CircleDropdown } from '@/components/dropdowns/CircleDropdown';
 import { DesignationDropdown } from '@/components/dropdowns/DesignationDropdown';
 import type { OptionValue } from '@/components/dropdowns/options';
+import { useTexts } from '@/i18n/useTexts';
+import { authTexts } from '@/i18n/auth';
 import VerifyPhone from './VerifyPhone';
+import LanguageLink from './LanguageLink';
 import { isComplete, requestCheck, requestResend, requestSignIn, userToStore, type SignInForm } from './signIn';
 
 const SNACK_MS = 1000;
 
-function warnFrom(reply: ApiResult<unknown>) {
-  if (reply.error) showAlert('Warning!', failureText(reply, reply.message));
+function warnFrom(title: string, reply: ApiResult<unknown>) {
+  if (reply.error) showAlert(title, failureText(reply, reply.message));
 }
 
 export default function Login() {
   const dispatch = useAppDispatch();
+  const t = useTexts(authTexts);
   const field = useRef<MyTextInputHandle>(null);
   const [admin, setAdmin] = useState(false);
   const [district, setDistrict] = useState<OptionValue | null>(null);
@@ -56,13 +60,13 @@ export default function Login() {
   const onSubmit = async () => {
     const f = form();
     if (!isComplete(f)) {
-      showAlert('Warning!', 'Please fill in all fields before logging in.');
+      showAlert(t.warning, t.fillAll);
       return;
     }
     setBusy(true);
     try {
       const reply = await requestSignIn(f);
-      if (reply.error) warnFrom(reply);
+      if (reply.error) warnFrom(t.warning, reply);
       else if (reply.status === true) {
         if (Array.isArray(reply.data) && reply.data.length > 0) setPending(reply.data[0]);
         setSheetVisible(true);
@@ -78,7 +82,7 @@ export default function Login() {
     if (code.length !== 4) return;
     try {
       const reply = await requestCheck(form(), pending, code);
-      if (reply.error) warnFrom(reply);
+      if (reply.error) warnFrom(t.warning, reply);
       else if (reply.status === true) {
         const user = userToStore(admin, pending, reply.data);
         if (user) dispatch(setUser(user));
@@ -94,9 +98,9 @@ export default function Login() {
     setBusy(true);
     try {
       const reply = await requestResend(form(), pending);
-      if (reply.error) warnFrom(reply);
+      if (reply.error) warnFrom(t.warning, reply);
       else if (reply.status === true) {
-        setSnackText('Sent');
+        setSnackText(t.sent);
         setSnackVisible(true);
         setTimeout(() => {
           setSnackVisible(false);
@@ -129,7 +133,7 @@ export default function Login() {
               <InputWithLabel
                 key={admin ? 'admin' : 'field'}
                 item={{
-                  label: admin ? 'Enter mobile No.' : 'User Id',
+                  label: admin ? t.mobile : t.userId,
                   keyboardType: admin ? 'phone-pad' : 'default',
                   maxLength: admin ? 10 : undefined,
                   pattern: 'mobile',
@@ -140,21 +144,23 @@ export default function Login() {
                 <MaterialIcons name={admin ? 'phone-iphone' : 'person'} size={26} color={palette.secondrLight} />
               </View>
             </View>
-            <MyButton title="Log In" onPress={onSubmit} loading={busy} style={styles.button} />
+            <MyButton title={t.logIn} onPress={onSubmit} loading={busy} style={styles.button} />
             <Pressable accessibilityRole="button" onPress={switchMode} style={styles.switch}>
               <MyText size={15} color={palette.grey_1} style={styles.center}>
-                {'Login as '}
-                <Text style={styles.strong}>{admin ? 'User' : 'Admin'}</Text>
+                {t.loginAs}
+                <Text style={styles.strong}>{admin ? t.user : t.admin}</Text>
               </MyText>
             </Pressable>
+            <LanguageLink />
           </ScrollView>
         </KeyboardAvoidingView>
         <View style={styles.terms}>
           <MyText size={11} color={palette.grey_1} style={styles.center}>
-            {'By signing up, you agree to the '}
-            <Text style={styles.dark}>Terms of Service</Text>
-            {' and'}
-            <Text style={styles.dark}>{' Data Processing Agreement'}</Text>
+            {t.termsStart}
+            <Text style={styles.dark}>{t.terms}</Text>
+            {t.termsAnd}
+            <Text style={styles.dark}>{t.agreement}</Text>
+            {t.termsEnd}
           </MyText>
         </View>
       </View>

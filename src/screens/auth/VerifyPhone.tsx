@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import MaterialIcons from '@/theme/icons';
 import { MyText } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
+import { useTexts } from '@/i18n/useTexts';
+import { authTexts } from '@/i18n/auth';
 import { COUNTDOWN_START, formatCountdown, isOver, tick, type Countdown } from './countdown';
 
 export interface VerifyPhoneProps {
@@ -25,6 +27,7 @@ export default function VerifyPhone({
   showSnackBar,
   snackBarText,
 }: VerifyPhoneProps) {
+  const t = useTexts(authTexts);
   const [count, setCount] = useState<Countdown>(COUNTDOWN_START);
   const over = isOver(count);
 
@@ -52,18 +55,18 @@ export default function VerifyPhone({
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           {showSnackBar ? (
-            <View style={[styles.snack, { backgroundColor: snackBarText === 'Sent' ? '#2e7d32' : '#d32f2f' }]}>
+            <View style={[styles.snack, { backgroundColor: snackBarText === t.sent ? '#2e7d32' : '#d32f2f' }]}>
               <MyText size={14} color={palette.white}>
                 {snackBarText}
               </MyText>
             </View>
           ) : null}
           <View style={styles.body}>
-            <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close">
+            <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel={t.close}>
               <MaterialIcons name="close" size={26} color={palette.secondary} />
             </Pressable>
             <MyText size={20} style={styles.title}>
-              Verification Code
+              {t.codeTitle}
             </MyText>
             <TextInput
               style={styles.code}
@@ -75,17 +78,17 @@ export default function VerifyPhone({
               autoComplete="one-time-code"
               textContentType="oneTimeCode"
               onChangeText={handleTextChange}
-              accessibilityLabel="Verification Code"
+              accessibilityLabel={t.codeTitle}
             />
             <MyText style={styles.center} color={palette.black_33}>
-              {"Please enter your code from SMS \n we've sent you"}
+              {t.codeHelp}
             </MyText>
             <MyText style={styles.center} color={palette.black_33}>
-              {over ? "Didn't recieve code?" : `Time Remaining: ${formatCountdown(count)}`}
+              {over ? t.noCode : t.remaining(formatCountdown(count))}
             </MyText>
             <Pressable onPress={onResend} accessibilityRole="button" disabled={false} style={styles.resend}>
               <MyText style={[styles.center, styles.resendText]} color={over ? palette.primary : palette.grey}>
-                RESEND OTP
+                {t.resend}
               </MyText>
             </Pressable>
           </View>
