@@ -9,6 +9,8 @@ import HomeStack from './HomeStack';
 import Logout from './Logout';
 import { CustomDrawerContent } from './DrawerContent';
 import { lazyStack } from './lazyStack';
+import { useTexts } from '@/i18n/useTexts';
+import { homeTexts } from '@/i18n/home';
 
 // The profile is its own script on the web, fetched when the drawer entry is first opened.
 const AccountStack = lazyStack(() => import('@/screens/profile/AccountStack'));
@@ -16,6 +18,7 @@ const AccountStack = lazyStack(() => import('@/screens/profile/AccountStack'));
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export default function DrawerCantainer() {
+  const t = useTexts(homeTexts);
   const isAdmin = useAppSelector((s) => s.user?.isAdmin === true);
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -24,9 +27,9 @@ export default function DrawerCantainer() {
         drawerContent={(props) => <CustomDrawerContent {...props} />}
         screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: palette.backgroundColor } }}
       >
-        <Drawer.Screen name="HomeStack" component={HomeStack} options={{ title: 'Home' }} />
-        {isAdmin ? null : <Drawer.Screen name="AccountStack" component={AccountStack} options={{ title: 'User Profile' }} />}
-        <Drawer.Screen name="Logout" component={Logout} options={{ title: 'Log Out' }} />
+        <Drawer.Screen name="HomeStack" component={HomeStack} options={{ title: t.home }} />
+        {isAdmin ? null : <Drawer.Screen name="AccountStack" component={AccountStack} options={{ title: t.profile }} />}
+        <Drawer.Screen name="Logout" component={Logout} options={{ title: t.logOut }} />
       </Drawer.Navigator>
     </GestureHandlerRootView>
   );

@@ -4,13 +4,17 @@ import { DrawerContentScrollView, type DrawerContentComponentProps } from '@reac
 import MaterialIcons from '@/theme/icons';
 import { MyText, MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
-import { CREDIT_LINE } from '@/theme/strings';
 import { getAppVersion } from '@/platform/appVersion';
+import { LANGUAGE_NAMES, otherLanguage } from '@/i18n/catalogue';
+import { setLanguage, useAppDispatch } from '@/store';
+import { useLanguage, useTexts } from '@/i18n/useTexts';
+import { homeTexts } from '@/i18n/home';
 
-const LABELS: Record<string, string> = { HomeStack: 'Home', AccountStack: 'User Profile', Logout: 'Log Out' };
 
 /** The drawer's menu, with the version and a close button at the bottom. */
 export function CustomDrawerContent({ state, navigation }: DrawerContentComponentProps) {
+  const t = useTexts(homeTexts);
+  const labels: Record<string, string> = { HomeStack: t.home, AccountStack: t.profile, Logout: t.logOut };
   return (
     <View style={styles.fill}>
       <DrawerContentScrollView contentContainerStyle={styles.menu}>
@@ -25,20 +29,21 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
               style={[styles.item, active && styles.activeItem]}
             >
               <MyTextBold style={[styles.label, { color: active ? palette.primary : palette.secondary }]}>
-                {LABELS[route.name] ?? route.name}
+                {labels[route.name] ?? route.name}
               </MyTextBold>
             </Pressable>
           );
         })}
+        <LanguageSwitch />
       </DrawerContentScrollView>
       <View style={styles.footer}>
-        <MyText size={12} color={palette.grey} style={styles.center}>{`Version ${getAppVersion()}`}</MyText>
+        <MyText size={12} color={palette.grey} style={styles.center}>{t.version(getAppVersion())}</MyText>
         <MyText size={12} color={palette.grey} style={styles.center}>
-          {CREDIT_LINE}
+          {t.credit}
         </MyText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={t.closeMenu}
           onPress={() => navigation.closeDrawer()}
           style={styles.close}
         >
@@ -49,12 +54,45 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
   );
 }
 
+/** Offers the other language, named in its own script; the choice is kept in the store. */
+function LanguageSwitch() {
+  const t = useTexts(homeTexts);
+  const dispatch = useAppDispatch();
+  const other = otherLanguage(useLanguage());
+  return (
+    <View style={styles.language}>
+      <MyText size={13} color={palette.grey}>
+        {t.language}
+      </MyText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLanguage={other}
+        onPress={() => dispatch(setLanguage(other))}
+        style={styles.languageButton}
+      >
+        <MyTextBold style={styles.languageText}>{LANGUAGE_NAMES[other]}</MyTextBold>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.backgroundColor },
   menu: { paddingVertical: 20, backgroundColor: palette.backgroundColor },
   item: { marginHorizontal: 10, marginVertical: 4, paddingVertical: 12, paddingHorizontal: 16, borderRadius: 8 },
   activeItem: { backgroundColor: '#4870b02e' },
   label: { fontSize: 18 },
+  language: { marginHorizontal: 26, marginTop: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  languageButton: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.primary,
+  },
+  languageText: { fontSize: 16, color: palette.primary },
   footer: { alignItems: 'center', paddingHorizontal: 12, paddingBottom: 24, paddingTop: 8 },
   center: { textAlign: 'center' },
   close: {

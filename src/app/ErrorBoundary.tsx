@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import MyButton from '@/components/MyButton';
 import { MyText, MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
+import { useTexts } from '@/i18n/useTexts';
+import { homeTexts } from '@/i18n/home';
 
 interface State {
   failed: boolean;
@@ -30,20 +32,23 @@ export default class ErrorBoundary extends Component<{ children: ReactNode }, St
 
   render() {
     if (!this.state.failed) return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
-    return (
-      <View style={styles.page} testID="render-fault">
-        <MyTextBold style={[styles.text, styles.title]}>
-          Something went wrong.
-        </MyTextBold>
-        <MyText size={16} color={palette.black_33} style={styles.text}>
-          Your sign-in is kept. Please try again.
-        </MyText>
-        <View style={styles.button}>
-          <MyButton title="Try again" onPress={this.retry} />
-        </View>
-      </View>
-    );
+    return <FaultPage retry={this.retry} />;
   }
+}
+
+function FaultPage({ retry }: { retry: () => void }) {
+  const t = useTexts(homeTexts);
+  return (
+    <View style={styles.page} testID="render-fault">
+      <MyTextBold style={[styles.text, styles.title]}>{t.faultTitle}</MyTextBold>
+      <MyText size={16} color={palette.black_33} style={styles.text}>
+        {t.faultLine}
+      </MyText>
+      <View style={styles.button}>
+        <MyButton title={t.tryAgain} onPress={retry} />
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -136,3 +136,13 @@ describe('register-volume sheet', () => {
     }
   });
 });
+
+test('in Hindi the tiles carry their Hindi titles and lead where they do in English', async () => {
+  fakeServer({ [NOTICES]: ok([]), [VILLAGES]: ok([]), [STATUS]: ok({ isVolumeExists: true, aadharSeedingMain: true, abhiyanDovrelMain: true }) });
+  renderWithProviders(<Home />, { state: { user: employee, language: 'hi' } });
+  fireEvent.press(await screen.findByText('आधार सीडिंग'));
+  expect(screen.getByText('अभियान दोवरेल 2')).toBeTruthy();
+  expect(screen.getByText('एमवी डायरी')).toBeTruthy();
+  expect(screen.queryByText('Aadhar Seeding')).toBeNull();
+  expect(mockNavigate).toHaveBeenCalledWith('AadharStack');
+});

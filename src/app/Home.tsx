@@ -27,8 +27,11 @@ import {
   type ListTile,
   type Notice,
 } from './homeTiles';
+import { useTexts } from '@/i18n/useTexts';
+import { homeTexts } from '@/i18n/home';
 
 export default function Home() {
+  const t = useTexts(homeTexts);
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'Home'>>();
   const user = useAppSelector((s) => s.user);
   const isAdmin = user?.isAdmin === true;
@@ -104,13 +107,13 @@ export default function Home() {
           </View>
         </View>
 
-        {largeTiles(isAdmin, featureStatus).map((tile) => (
+        {largeTiles(isAdmin, featureStatus, t).map((tile) => (
           <LargeTileView key={tile.key} tile={tile} onPress={() => go(tile.target)} />
         ))}
 
         <View style={styles.separator} />
 
-        {listTiles(isAdmin).map((tile) => (
+        {listTiles(isAdmin, t).map((tile) => (
           <ListTileView key={tile.key} tile={tile} onPress={() => go(tile.target)} />
         ))}
       </ScrollView>

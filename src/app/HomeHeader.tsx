@@ -5,13 +5,16 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { ImageNames } from '@/theme/images';
 import { palette } from '@/theme/palette';
 import { vw } from '@/theme/sizing';
+import { useTexts } from '@/i18n/useTexts';
+import { homeTexts } from '@/i18n/home';
 
 export function MenuButton({ toggle = false }: { toggle?: boolean }) {
+  const t = useTexts(homeTexts);
   const navigation = useNavigation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Open menu"
+      accessibilityLabel={t.openMenu}
       hitSlop={10}
       style={styles.menu}
       onPress={() => navigation.dispatch(toggle ? DrawerActions.toggleDrawer() : DrawerActions.openDrawer())}

@@ -6,6 +6,8 @@ import { HeaderEmblems, MenuButton } from './HomeHeader';
 import { headerOptions } from '@/theme/headerOptions';
 import { palette } from '@/theme/palette';
 import { lazyStack } from './lazyStack';
+import { useTexts } from '@/i18n/useTexts';
+import { homeTexts } from '@/i18n/home';
 
 // Each workflow is its own script on the web, fetched when its tile is first opened.
 const AadharStack = lazyStack(() => import('@/screens/aadhaar/AadharStack'));
@@ -23,12 +25,13 @@ const nested = { headerShown: false } as const;
 const homeHeaderOptions = headerOptions({ font: 'Poppins-Bold', size: 20, tint: palette.primary_1 });
 
 export default function HomeStack() {
+  const t = useTexts(homeTexts);
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={homeHeaderOptions}>
       <Stack.Screen
         name="Home"
         component={Home}
-        options={{ title: 'Home', headerLeft: () => <MenuButton />, headerRight: () => <HeaderEmblems /> }}
+        options={{ title: t.home, headerLeft: () => <MenuButton />, headerRight: () => <HeaderEmblems /> }}
       />
       <Stack.Screen name="AadharStack" component={AadharStack} options={nested} />
       <Stack.Screen name="DovrelStack" component={DovrelStack} options={nested} />

@@ -10,8 +10,11 @@ import { resetMauja, resetMaujaObject, resetUser, useAppDispatch } from '@/store
 import MyButton from '@/components/MyButton';
 import { MenuButton } from './HomeHeader';
 import type { DrawerParamList } from './navigationTypes';
+import { useTexts } from '@/i18n/useTexts';
+import { homeTexts } from '@/i18n/home';
 
 export default function Logout() {
+  const t = useTexts(homeTexts);
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList, 'Logout'>>();
   const dispatch = useAppDispatch();
 
@@ -20,11 +23,11 @@ export default function Logout() {
       headerShown: true,
       headerStyle: { backgroundColor: palette.primary_1 },
       headerTintColor: palette.white,
-      headerTitle: 'Log Out',
+      headerTitle: t.logOut,
       headerTitleStyle: { fontFamily: 'Poppins-Bold', fontSize: 24, color: palette.white },
       headerLeft: () => <MenuButton toggle />,
     });
-  }, [navigation]);
+  }, [navigation, t]);
 
   const logout = () => {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeStack' }] }));
@@ -37,16 +40,16 @@ export default function Logout() {
     <MySafeAreaView>
       <View style={styles.body}>
         <Image source={ImageNames.logoutPage} style={styles.picture} resizeMode="contain" />
-        <MyTextBold style={styles.title}>Logout!</MyTextBold>
+        <MyTextBold style={styles.title}>{t.logoutTitle}</MyTextBold>
         <MyText size={18} style={styles.question}>
-          Do you want to logout?
+          {t.logoutQuestion}
         </MyText>
         <View style={styles.buttons}>
           <View style={styles.button}>
-            <MyButton title="Yes" onPress={logout} />
+            <MyButton title={t.yes} onPress={logout} />
           </View>
           <View style={styles.button}>
-            <MyButton title="No" onPress={() => navigation.navigate('HomeStack', { screen: 'Home' })} />
+            <MyButton title={t.no} onPress={() => navigation.navigate('HomeStack', { screen: 'Home' })} />
           </View>
         </View>
       </View>

@@ -5,15 +5,17 @@ import { MyText, MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { fonts } from '@/theme/fonts';
-import { CREDIT_LINE, DEPARTMENT_LINE } from '@/theme/strings';
 import { images } from '@/theme/images';
 import { InAppUpdateModule } from '@/platform/updates';
 import { ToastModule } from '@/platform/toast';
 import { getAppVersion } from '@/platform/appVersion';
 import { PAGE_DRAWS_SPLASH, hideBootSplash } from '@/platform/bootSplash';
 import { runUpdateCheck } from './updateCheck';
+import { useTexts } from '@/i18n/useTexts';
+import { homeTexts } from '@/i18n/home';
 
 export default function SplashScreen({ setIsUpdate }: { setIsUpdate: (value: boolean) => void }) {
+  const t = useTexts(homeTexts);
   const [updateAvailable, setUpdateAvailable] = useState(false);
 
   const checkForUpdate = useCallback(() => {
@@ -21,8 +23,8 @@ export default function SplashScreen({ setIsUpdate }: { setIsUpdate: (value: boo
       toast: ToastModule.showToast,
       setIsUpdate,
       setUpdateAvailable,
-    });
-  }, [setIsUpdate]);
+    }, t);
+  }, [setIsUpdate, t]);
 
   // The page's static copy already shows everything but the update notice, so this screen draws
   // itself only for that notice; the static copy goes when this screen does.
@@ -41,22 +43,22 @@ export default function SplashScreen({ setIsUpdate }: { setIsUpdate: (value: boo
     <MySafeAreaView style={styles.frame}>
       <StatusBar backgroundColor={palette.white} barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={images.stateEmblem} style={styles.emblem} resizeMode="contain" accessibilityLabel="State emblem" />
+        <Image source={images.stateEmblem} style={styles.emblem} resizeMode="contain" accessibilityLabel={t.stateEmblem} />
         <MyText style={styles.title}>Tarmendi</MyText>
-        <MyText style={styles.subtitle}>{DEPARTMENT_LINE}</MyText>
-        <Image source={images.appLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tarmendi logo" />
+        <MyText style={styles.subtitle}>{t.department}</MyText>
+        <Image source={images.appLogo} style={styles.logo} resizeMode="contain" accessibilityLabel={t.appLogo} />
         {updateAvailable ? (
           <View style={styles.update}>
-            <MyText size="m">New Update Available !</MyText>
+            <MyText size="m">{t.updateAvailable}</MyText>
             <Pressable accessibilityRole="button" onPress={checkForUpdate} style={styles.updateButton}>
-              <MyTextBold style={styles.updateButtonText}>Check Update</MyTextBold>
+              <MyTextBold style={styles.updateButtonText}>{t.checkUpdate}</MyTextBold>
             </Pressable>
           </View>
         ) : null}
       </ScrollView>
       <View style={styles.footer}>
-        <MyText style={styles.small}>{`Version ${getAppVersion()}`}</MyText>
-        <MyText style={styles.small}>{CREDIT_LINE}</MyText>
+        <MyText style={styles.small}>{t.version(getAppVersion())}</MyText>
+        <MyText style={styles.small}>{t.credit}</MyText>
       </View>
     </MySafeAreaView>
   );

@@ -2,6 +2,9 @@ import type { AnimationName } from '@/theme/animations';
 import type { HomeStackParamList } from './navigationTypes';
 
 import type { FeatureStatus, Notice } from '@/api/types';
+import { homeTexts } from '@/i18n/home';
+
+type HomeTexts = typeof homeTexts.en;
 
 export type { FeatureStatus, Notice };
 
@@ -32,14 +35,18 @@ export function noticeStripText(notices: readonly Notice[] | null | undefined): 
 }
 
 /** The large tiles shown, in order: an admin sees both as reports; an employee what the server switched on. */
-export function largeTiles(isAdmin: boolean, status: FeatureStatus | null | undefined): LargeTile[] {
+export function largeTiles(
+  isAdmin: boolean,
+  status: FeatureStatus | null | undefined,
+  t: HomeTexts = homeTexts.en,
+): LargeTile[] {
   const tiles: LargeTile[] = [];
   if (isAdmin || status?.aadharSeedingMain === true) {
     tiles.push({
       key: 'aadhar',
       animation: 'search',
-      title: isAdmin ? 'Aadhar Seeding Report' : 'Aadhar Seeding',
-      line: 'Aadhar Seeding for mauja status',
+      title: isAdmin ? t.aadharReport : t.aadhar,
+      line: t.aadharLine,
       target: isAdmin ? 'AdminAadharStack' : 'AadharStack',
     });
   }
@@ -47,8 +54,8 @@ export function largeTiles(isAdmin: boolean, status: FeatureStatus | null | unde
     tiles.push({
       key: 'dovrel',
       animation: 'land',
-      title: isAdmin ? 'Abhiyan Dovrel 2 Report' : 'Abhiyan Dovrel 2',
-      line: 'Add new survey or to verify or edit for land allotment',
+      title: isAdmin ? t.dovrelReport : t.dovrel,
+      line: t.dovrelLine,
       target: isAdmin ? 'AdminDovrelStack' : 'DovrelStack',
     });
   }
@@ -56,9 +63,9 @@ export function largeTiles(isAdmin: boolean, status: FeatureStatus | null | unde
 }
 
 /** The two list tiles, always shown; for an admin they lead nowhere. */
-export function listTiles(isAdmin: boolean): ListTile[] {
+export function listTiles(isAdmin: boolean, t: HomeTexts = homeTexts.en): ListTile[] {
   return [
-    { key: 'diary', title: isAdmin ? 'MV Diary Report' : 'MV Diary', target: isAdmin ? null : 'MVDiaryStack' },
+    { key: 'diary', title: isAdmin ? t.diaryReport : t.diary, target: isAdmin ? null : 'MVDiaryStack' },
     { key: 'register', title: REGISTER_TILE_TITLE, target: isAdmin ? null : 'JamabandiPanjiStack' },
   ];
 }

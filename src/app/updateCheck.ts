@@ -1,4 +1,5 @@
 import type { UpdateModule } from '@/platform/updates.types';
+import { homeTexts } from '@/i18n/home';
 
 export interface UpdateCheckHooks {
   toast(text: string): void;
@@ -7,17 +8,21 @@ export interface UpdateCheckHooks {
 }
 
 /** One run of the splash screen's update check; the splash is released only when no update is pending. */
-export async function runUpdateCheck(module: UpdateModule, hooks: UpdateCheckHooks): Promise<void> {
+export async function runUpdateCheck(
+  module: UpdateModule,
+  hooks: UpdateCheckHooks,
+  t: typeof homeTexts.en = homeTexts.en,
+): Promise<void> {
   let available: boolean;
   try {
     available = await module.checkForUpdate();
   } catch {
-    hooks.toast('Error checking for update');
+    hooks.toast(t.updateCheckFailed);
     hooks.setIsUpdate(false);
     return;
   }
   if (!available) {
-    hooks.toast('no update available!');
+    hooks.toast(t.noUpdate);
     hooks.setIsUpdate(false);
     hooks.setUpdateAvailable(false);
     return;
@@ -25,8 +30,8 @@ export async function runUpdateCheck(module: UpdateModule, hooks: UpdateCheckHoo
   hooks.setUpdateAvailable(true);
   try {
     const started = await module.startUpdate();
-    hooks.toast(started ? 'new update available!' : 'Failed to start the update');
+    hooks.toast(started ? t.updateStarted : t.updateNotStarted);
   } catch {
-    hooks.toast('Error starting update');
+    hooks.toast(t.updateFailed);
   }
 }

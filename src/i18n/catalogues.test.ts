@@ -8,7 +8,7 @@ const modules = fs
   .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !['catalogue.ts', 'useTexts.ts'].includes(f));
 
 const catalogues: [string, Catalogue<Record<string, Text>>][] = modules.flatMap((f) =>
-  Object.entries(require(path.join(__dirname, f)) as Record<string, Catalogue<Record<string, Text>>>).map(
+  Object.entries(jest.requireActual(path.join(__dirname, f)) as Record<string, Catalogue<Record<string, Text>>>).map(
     ([name, c]): [string, Catalogue<Record<string, Text>>] => [`${f}:${name}`, c],
   ),
 );

@@ -1,12 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '@/i18n/useTexts';
+import { homeTexts } from '@/i18n/home';
 
 /** The red "offline" strip laid over the top of its parent. */
 export function NetworkAlert({ isConnected }: { isConnected: boolean | null }) {
+  const t = useTexts(homeTexts);
   if (isConnected === true) return null;
   return (
     <View style={styles.strip} accessibilityRole="alert">
-      <Text style={styles.text}>No internet connection.</Text>
+      <Text style={styles.text}>{t.offline}</Text>
     </View>
   );
 }
