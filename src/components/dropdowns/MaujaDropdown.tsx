@@ -4,6 +4,8 @@ import { setMauja, setMaujaObject, useAppDispatch, useAppSelector } from '@/stor
 import { MyDropdownWithLabel } from './MyDropdownWithLabel';
 import { findMauja, toOptions, type OptionValue } from './options';
 import { useMasterList } from './useMasterList';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 export interface MaujaDropdownProps {
   selectedMauja?: OptionValue | null;
@@ -16,6 +18,7 @@ export interface MaujaDropdownProps {
 
 /** Villages of the signed-in user's posting halka. */
 export function MaujaDropdown({ selectedMauja, setSelectedMauja, disable, dovrelMauja, title }: MaujaDropdownProps) {
+  const t = useTexts(controlTexts);
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user);
   const storedMauja = useAppSelector((s) => s.mauja);
@@ -39,7 +42,7 @@ export function MaujaDropdown({ selectedMauja, setSelectedMauja, disable, dovrel
 
   return (
     <MyDropdownWithLabel
-      dropdownLabel={title ?? 'Select Mauja'}
+      dropdownLabel={title ?? t.selectMauja}
       data={options}
       value={dovrelMauja ? selectedMauja : storedMauja}
       setValue={choose}

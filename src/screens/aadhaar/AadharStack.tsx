@@ -10,6 +10,9 @@ import Search from './Search';
 import PersonDetails from './PersonDetails';
 import CompletedDetails from './CompletedDetails';
 import AddAadharDetails from './AddAadharDetails';
+import { useTexts } from '@/i18n/useTexts';
+import { aadhaarTexts } from '@/i18n/aadhaar';
+import { sharedTexts } from '@/i18n/shared';
 
 export type { AadharParamList, OwnerFormParams } from './routes';
 
@@ -19,6 +22,8 @@ const aadharHeaderOptions = headerOptions({ font: 'Poppins-Bold', size: 24 });
 
 /** The Aadhaar seeding workflow: village, list, entry, owners, outcome. */
 export default function AadharStack() {
+  const s = useTexts(sharedTexts);
+  const t = useTexts(aadhaarTexts);
   return (
     <AadharFlowProvider>
       <Stack.Navigator
@@ -29,12 +34,12 @@ export default function AadharStack() {
           headerLeft: () => <HeaderBack onPress={() => navigation.goBack()} />,
         })}
       >
-        <Stack.Screen name="SelectMauja" component={SelectMauja} options={{ title: 'Select Mauja' }} />
+        <Stack.Screen name="SelectMauja" component={SelectMauja} options={{ title: t.selectMauja }} />
         <Stack.Screen name="Search" component={Search} options={{ headerShown: false }} />
-        <Stack.Screen name="PersonDetails" component={PersonDetails} options={{ title: 'User Details' }} />
-        <Stack.Screen name="CompletedDetails" component={CompletedDetails} options={{ title: 'User Details' }} />
-        <Stack.Screen name="AddAadharDetails" component={AddAadharDetails} options={{ title: 'Add Details' }} />
-        <Stack.Screen name="Status" component={Status} options={{ title: 'Saved', gestureEnabled: false }} />
+        <Stack.Screen name="PersonDetails" component={PersonDetails} options={{ title: t.userDetails }} />
+        <Stack.Screen name="CompletedDetails" component={CompletedDetails} options={{ title: t.userDetails }} />
+        <Stack.Screen name="AddAadharDetails" component={AddAadharDetails} options={{ title: t.addDetails }} />
+        <Stack.Screen name="Status" component={Status} options={{ title: s.saved, gestureEnabled: false }} />
       </Stack.Navigator>
     </AadharFlowProvider>
   );

@@ -9,11 +9,16 @@ import type { AadharScreenProps } from './routes';
 import { useAadharFlow } from './aadharFlow';
 import MultipleAadharLink from './MultipleAadharLink';
 import { personDataOf, startLists, type ChangeEntry, type OwnerCard } from './ownerRecords';
+import { useTexts } from '@/i18n/useTexts';
+import { aadhaarTexts } from '@/i18n/aadhaar';
+import { sharedTexts } from '@/i18n/shared';
 
 type Props = AadharScreenProps<'AddAadharDetails'>;
 
 /** Records the owners of one entry and sends them: the whole list first, later only the changes. */
 export default function AddAadharDetails({ navigation, route }: Props) {
+  const s = useTexts(sharedTexts);
+  const t = useTexts(aadhaarTexts);
   const { item, updatedPerson } = route.params;
   const isUpdate = route.params.isUpdate === true;
   const user = useAppSelector((s) => s.user);
@@ -31,7 +36,7 @@ export default function AddAadharDetails({ navigation, route }: Props) {
       const body = { id: item.id, adminId: user?.id, personData: personDataOf({ person, editedPerson }, isUpdate) };
       const reply = await updateOwners(body, user?.token);
       if (reply.error) {
-        showAlert('Warning!', failureText(reply, reply.message));
+        showAlert(t.warning, failureText(reply, reply.message));
       } else if (reply.status === true) {
         if (!isUpdate) {
           flow.removeFromList(item.id);
@@ -40,7 +45,7 @@ export default function AddAadharDetails({ navigation, route }: Props) {
         navigation.navigate('Status', { status: 1 });
       }
     } catch {
-      showAlert('Error', 'An unexpected error occurred. Please try again.');
+      showAlert(s.error, s.unexpected);
     } finally {
       sending.current = false;
       setSubmitting(false);
@@ -49,10 +54,10 @@ export default function AddAadharDetails({ navigation, route }: Props) {
 
   const onSubmit = () => {
     if (person.length === 0) {
-      showAlert('Warning!', 'Please First Add Person');
+      showAlert(t.warning, t.addPersonFirst);
       return;
     }
-    confirmSubmit(send);
+    confirmSubmit(send, s);
   };
 
   return (

@@ -7,6 +7,8 @@ import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import type { AadharScreenProps } from './routes';
 import { longDate, ownersFromEntry } from './ownerRecords';
+import { useTexts } from '@/i18n/useTexts';
+import { aadhaarTexts } from '@/i18n/aadhaar';
 
 type Props = AadharScreenProps<'CompletedDetails'>;
 
@@ -24,6 +26,7 @@ function Row({ label, value }: { label: string; value: unknown }) {
 
 /** A completed entry with the owners recorded for it. */
 export default function CompletedDetails({ navigation, route }: Props) {
+  const t = useTexts(aadhaarTexts);
   const { item } = route.params;
   const updatedPerson = useMemo(() => ownersFromEntry(item), [item]);
   const owners = Array.isArray(item.owner_data) ? item.owner_data : [];
@@ -31,25 +34,25 @@ export default function CompletedDetails({ navigation, route }: Props) {
   return (
     <SafeAreaView style={styles.frame} edges={['bottom', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Row label="Owner Name:" value={item.owner_name} />
-        <Row label="Guardian Name:" value={item.Gurdian_Name} />
-        <Row label="Khata No:" value={item.khata_no} />
-        <Row label="Plot No:" value={item.plot_no} />
-        <Row label="District Name:" value={item.dst_name} />
-        <Row label="Circle Name:" value={item.circle_name} />
-        <Row label="Halka Name:" value={item.halka_name} />
-        <Row label="Mauja Name:" value={item.mauja_name} />
+        <Row label={t.ownerName} value={item.owner_name} />
+        <Row label={t.guardianName} value={item.Gurdian_Name} />
+        <Row label={t.khataNoColon} value={item.khata_no} />
+        <Row label={t.plotNo} value={item.plot_no} />
+        <Row label={t.districtName} value={item.dst_name} />
+        <Row label={t.circleName} value={item.circle_name} />
+        <Row label={t.halkaName} value={item.halka_name} />
+        <Row label={t.maujaName} value={item.mauja_name} />
         <View style={styles.divider} />
         {owners.map((o, i) => {
           const alive = Number(o.alive) === 0 && show(o.alive) !== '';
           return (
             <View key={show(o.id) || String(i)}>
-              <Row label={`${i + 1}. Individual Owner`} value={o.individual_owner_name} />
-              <Row label=" Is Person Dead Or Alive ?" value={alive ? 'Alive' : 'Dead'} />
-              {alive ? <Row label=" Aadhar No" value={o.aadhar} /> : null}
-              <Row label=" Mobile" value={o.mobile} />
-              {alive ? <Row label=" Date Of Birth" value={longDate(o.date_of_birth)} /> : null}
-              {alive ? <Row label=" Gender" value={o.gender} /> : null}
+              <Row label={t.individualOwner(i + 1)} value={o.individual_owner_name} />
+              <Row label={t.deadOrAliveRow} value={alive ? t.alive : t.dead} />
+              {alive ? <Row label={t.aadharRow} value={o.aadhar} /> : null}
+              <Row label={t.mobileRow} value={o.mobile} />
+              {alive ? <Row label={t.dobRow} value={longDate(o.date_of_birth)} /> : null}
+              {alive ? <Row label={t.genderRow} value={o.gender} /> : null}
               <View style={styles.divider} />
             </View>
           );
@@ -57,11 +60,11 @@ export default function CompletedDetails({ navigation, route }: Props) {
       </ScrollView>
       <View style={styles.buttons}>
         <View style={styles.half}>
-          <MyButton title="Back" onPress={() => navigation.goBack()} />
+          <MyButton title={t.back} onPress={() => navigation.goBack()} />
         </View>
         <View style={styles.half}>
           <MyButton
-            title="Edit"
+            title={t.edit}
             icon="edit"
             onPress={() => navigation.navigate('PersonDetails', { item, isUpdate: true, updatedPerson })}
           />

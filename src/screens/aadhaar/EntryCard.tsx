@@ -2,23 +2,26 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CardLine, ListEntryCard } from '@/components/ListEntryCard';
 import type { LandEntry } from './types';
+import { useTexts } from '@/i18n/useTexts';
+import { aadhaarTexts } from '@/i18n/aadhaar';
 
 const show = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** One land-record entry of the list. */
 function EntryCard({ item, onPress }: { item: LandEntry; onPress: (item: LandEntry) => void }) {
+  const t = useTexts(aadhaarTexts);
   return (
     <ListEntryCard onPress={() => onPress(item)} testID={`entry-${show(item.id)}`}>
       <View style={styles.row}>
         <View style={styles.left}>
-          <CardLine label="Sr no: " value={item.Register2MasterId} />
+          <CardLine label={t.cardSrNo} value={item.Register2MasterId} />
         </View>
         <View style={styles.right}>
-          <CardLine label="Khata no: " value={item.khata_no} />
+          <CardLine label={t.cardKhataNo} value={item.khata_no} />
         </View>
       </View>
-      <CardLine label="Name:  " value={item.owner_name} />
-      <CardLine label="Father Name:  " value={item.Gurdian_Name} />
+      <CardLine label={t.cardName} value={item.owner_name} />
+      <CardLine label={t.cardFather} value={item.Gurdian_Name} />
     </ListEntryCard>
   );
 }

@@ -6,6 +6,8 @@ import OwnerCardView from './OwnerCardView';
 import OwnerFields from './OwnerFields';
 import { useOwnerForm, type OwnerLists } from './useOwnerForm';
 import type { LandEntry } from './types';
+import { useTexts } from '@/i18n/useTexts';
+import { aadhaarTexts } from '@/i18n/aadhaar';
 
 export interface MultipleAadharLinkProps extends OwnerLists {
   item: LandEntry;
@@ -16,6 +18,7 @@ const CONTENT_INSET = vw(16);
 
 /** The owner form of one entry: one owner at a time, the owners taken so far, and the submit button. */
 export default function MultipleAadharLink({ item, onSubmit, ...lists }: MultipleAadharLinkProps) {
+  const t = useTexts(aadhaarTexts);
   const { fields, listRef, editCard, deleteCard } = useOwnerForm(lists);
   return (
     <FlatList
@@ -29,7 +32,7 @@ export default function MultipleAadharLink({ item, onSubmit, ...lists }: Multipl
       ListFooterComponent={
         <View style={styles.footer}>
           <MyButton
-            title={lists.isUpdate ? 'Update' : 'Submit'}
+            title={lists.isUpdate ? t.update : t.submit}
             icon="save"
             animation
             reduceWidth={CONTENT_INSET * 2 - 20}

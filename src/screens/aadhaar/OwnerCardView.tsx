@@ -5,6 +5,8 @@ import { MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { pickerDate, type OwnerRecord } from './ownerRecords';
+import { useTexts } from '@/i18n/useTexts';
+import { aadhaarTexts } from '@/i18n/aadhaar';
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
@@ -25,25 +27,26 @@ export default function OwnerCardView({
   onEdit: () => void;
   onDelete: () => void;
 }) {
+  const t = useTexts(aadhaarTexts);
   const alive = record.isPersonAlive === 0;
   return (
     <View style={styles.card}>
       <View style={styles.icons}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Edit owner" onPress={onEdit} hitSlop={6} style={styles.icon}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t.editOwner} onPress={onEdit} hitSlop={6} style={styles.icon}>
           <MaterialIcons name="edit" size={26} color={palette.primary} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Delete owner" onPress={onDelete} hitSlop={6} style={styles.icon}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t.deleteOwner} onPress={onDelete} hitSlop={6} style={styles.icon}>
           <MaterialIcons name="delete" size={26} color="#d32f2f" />
         </Pressable>
       </View>
-      <Line label="Is Person Dead Or Alive? : " value={alive ? 'Alive' : 'Dead'} />
-      <Line label="Name in English : " value={record.name} />
-      <Line label={alive ? 'Mobile Number :' : 'Family Mobile Number :'} value={` ${record.mobile}`} />
+      <Line label={t.cardDeadOrAlive} value={alive ? t.alive : t.dead} />
+      <Line label={t.cardNameEnglish} value={record.name} />
+      <Line label={alive ? t.cardMobile : t.cardFamilyMobile} value={` ${record.mobile}`} />
       {alive ? (
         <>
-          <Line label="Aadhar Number : " value={record.aadhar} />
-          <Line label="Date Of Birth : " value={pickerDate(record.dob)} />
-          <Line label="Gender : " value={record.gender} />
+          <Line label={t.cardAadhar} value={record.aadhar} />
+          <Line label={t.cardDob} value={pickerDate(record.dob)} />
+          <Line label={t.cardGender} value={record.gender} />
         </>
       ) : null}
     </View>

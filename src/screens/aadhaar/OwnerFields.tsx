@@ -9,32 +9,35 @@ import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import type { GenderChoice } from './ownerRecords';
 import type { OwnerFormFields } from './useOwnerForm';
+import { useTexts } from '@/i18n/useTexts';
+import { aadhaarTexts } from '@/i18n/aadhaar';
 
 const ALIVE_DEAD = [
-  { id: 'alive', title: 'Alive', checkValue: 0 },
-  { id: 'dead', title: 'Dead', checkValue: 1 },
-];
+  { id: 'alive', title: 'alive', checkValue: 0 },
+  { id: 'dead', title: 'dead', checkValue: 1 },
+] as const;
 
 const GENDER_CHOICES = [
-  { id: 'male', title: 'Male', checkValue: 0 },
-  { id: 'female', title: 'Female', checkValue: 1 },
-  { id: 'other', title: 'Other', checkValue: 2 },
-];
+  { id: 'male', title: 'male', checkValue: 0 },
+  { id: 'female', title: 'female', checkValue: 1 },
+  { id: 'other', title: 'other', checkValue: 2 },
+] as const;
 
 /** The fields of one owner, alive or dead, and the buttons that take the owner into the list. */
 export default function OwnerFields({ ownerName, form }: { ownerName: string; form: OwnerFormFields }) {
+  const t = useTexts(aadhaarTexts);
   const { choice, chooseAliveDead, dob, setDob, today, gender, setGender, editing, cancelEdit, takeOwner, nameRef, mobileRef, aadharRef } = form;
   const alive = choice === 0;
   return (
     <View style={styles.form}>
       <MyText size="m" style={styles.ownerLine}>
-        <MyTextBold>{'Owner Name: '}</MyTextBold>
+        <MyTextBold>{t.ownerNameLead}</MyTextBold>
         {ownerName}
       </MyText>
       <MyCheckBoxWIthLable
         item={{
-          lable: 'Is Person Dead Or Alive ?',
-          dataArray: ALIVE_DEAD,
+          lable: t.deadOrAlive,
+          dataArray: ALIVE_DEAD.map((c) => ({ ...c, title: t[c.title] })),
           selectedIndex: choice,
           setSelectedIndex: chooseAliveDead,
           headingTextViewStyle: styles.heading,
@@ -43,10 +46,10 @@ export default function OwnerFields({ ownerName, form }: { ownerName: string; fo
       <InputWithLabel
         key="name"
         item={{
-          label: alive ? 'Name (in English as per Aadhar) *' : 'Name (in English) *',
+          label: alive ? t.nameAsAadhar : t.nameEnglish,
           patternEnable: true,
           pattern: 'name',
-          error: 'Please Enter Valid Name',
+          error: t.nameError,
           ref: nameRef,
           onSubmit: () => mobileRef.current?.onFocus(),
         }}
@@ -54,12 +57,12 @@ export default function OwnerFields({ ownerName, form }: { ownerName: string; fo
       <InputWithLabel
         key="mobile"
         item={{
-          label: alive ? 'Mobile Number *' : 'Mobile number of family member *',
+          label: alive ? t.mobile : t.familyMobile,
           keyboardType: 'phone-pad',
           maxLength: 10,
           patternEnable: true,
           pattern: 'mobile',
-          error: 'Please Enter Valid Mobile Number',
+          error: t.mobileError,
           ref: mobileRef,
           onSubmit: alive ? () => aadharRef.current?.onFocus() : undefined,
         }}
@@ -69,20 +72,20 @@ export default function OwnerFields({ ownerName, form }: { ownerName: string; fo
           <InputWithLabel
             key="aadhar"
             item={{
-              label: 'Aadhar Number *',
+              label: t.aadhar,
               keyboardType: 'phone-pad',
               maxLength: 14,
               patternEnable: true,
               pattern: 'aadhar',
-              error: 'Please Enter Valid Aadhar Number',
+              error: t.aadharError,
               ref: aadharRef,
             }}
           />
-          <MyDatePicker lable="DOB *" date={dob} setDate={setDob} maximumDate={today} />
+          <MyDatePicker lable={t.dob} date={dob} setDate={setDob} maximumDate={today} />
           <MyCheckBoxWIthLable
             item={{
-              lable: 'Gender *',
-              dataArray: GENDER_CHOICES,
+              lable: t.gender,
+              dataArray: GENDER_CHOICES.map((c) => ({ ...c, title: t[c.title] })),
               selectedIndex: gender,
               setSelectedIndex: (v) => setGender(Number(v) as GenderChoice),
               headingTextViewStyle: styles.heading,
@@ -91,10 +94,10 @@ export default function OwnerFields({ ownerName, form }: { ownerName: string; fo
         </>
       ) : null}
       <View style={styles.actions}>
-        {editing ? <OutlinedButton title="Cancel" icon="cancel" onPress={cancelEdit} /> : null}
-        <OutlinedButton title={editing ? 'Save' : 'Add User in Survey'} icon={editing ? 'save' : 'add'} onPress={takeOwner} />
+        {editing ? <OutlinedButton title={t.cancel} icon="cancel" onPress={cancelEdit} /> : null}
+        <OutlinedButton title={editing ? t.save : t.addUser} icon={editing ? 'save' : 'add'} onPress={takeOwner} />
       </View>
-      <Text style={styles.note}>{'Note- Added users will be saved in the survey.\u00A0'}</Text>
+      <Text style={styles.note}>{t.note}</Text>
     </View>
   );
 }

@@ -5,6 +5,8 @@ import MyButton from '@/components/MyButton';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { vh, vw } from '@/theme/sizing';
 import type { AadharScreenProps } from './routes';
+import { useTexts } from '@/i18n/useTexts';
+import { aadhaarTexts } from '@/i18n/aadhaar';
 
 type Props = AadharScreenProps<'PersonDetails'>;
 
@@ -12,13 +14,14 @@ const show = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** A read-only view of one entry before its owners are recorded. */
 export default function PersonDetails({ navigation, route }: Props) {
+  const t = useTexts(aadhaarTexts);
   const { item, isUpdate, updatedPerson } = route.params;
   const fields = [
-    { label: 'Serial No', value: show(item.Register2MasterId), keyboardType: 'phone-pad' as const },
-    { label: 'Khata No', value: show(item.khata_no), keyboardType: 'phone-pad' as const },
-    { label: 'Khesra', value: show(item.plot_no), keyboardType: 'phone-pad' as const },
-    { label: 'Name', value: show(item.owner_name), multiline: true },
-    { label: "Father's / Husband's Name", value: show(item.Gurdian_Name), multiline: true },
+    { label: t.serialNo, value: show(item.Register2MasterId), keyboardType: 'phone-pad' as const },
+    { label: t.khataNo, value: show(item.khata_no), keyboardType: 'phone-pad' as const },
+    { label: t.khesra, value: show(item.plot_no), keyboardType: 'phone-pad' as const },
+    { label: t.name, value: show(item.owner_name), multiline: true },
+    { label: t.fatherHusband, value: show(item.Gurdian_Name), multiline: true },
   ];
 
   return (
@@ -29,7 +32,7 @@ export default function PersonDetails({ navigation, route }: Props) {
         ))}
         <View style={styles.button}>
           <MyButton
-            title="Next"
+            title={t.next}
             icon="east"
             onPress={() => navigation.navigate('AddAadharDetails', { item, isUpdate, updatedPerson })}
           />

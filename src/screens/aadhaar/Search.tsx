@@ -23,20 +23,23 @@ import {
   type SearchKey,
 } from './searchList';
 import type { LandEntry } from './types';
+import { useTexts } from '@/i18n/useTexts';
+import { aadhaarTexts } from '@/i18n/aadhaar';
 
 type Props = AadharScreenProps<'Search'>;
 
-export const SEARCH_KEYS: { key: SearchKey; title: string }[] = [
-  { key: 'sno', title: 'Sr. No' },
-  { key: 'khata', title: 'Khata No' },
-  { key: 'name', title: 'Name' },
-  { key: 'father', title: "F/H's Name" },
+const SEARCH_KEYS: { key: SearchKey; title: 'srNo' | 'khataNo' | 'name' | 'fhName' }[] = [
+  { key: 'sno', title: 'srNo' },
+  { key: 'khata', title: 'khataNo' },
+  { key: 'name', title: 'name' },
+  { key: 'father', title: 'fhName' },
 ];
 
 const keyOf = (entry: LandEntry) => String(entry.id);
 
 /** The land-record entries of the chosen village and kind, paged, with a search by one of four keys. */
 export default function Search({ navigation }: Props) {
+  const t = useTexts(aadhaarTexts);
   const user = useAppSelector((s) => s.user);
   const mauja = useAppSelector((s) => s.mauja);
   const maujaObject = useAppSelector((s) => s.maujaObject);
@@ -82,7 +85,7 @@ export default function Search({ navigation }: Props) {
 
   const part = shownPart(state);
   const loading = isLoading(state);
-  const kind = completeType === 0 ? 'Incompleted  |' : 'Completed  |';
+  const kind = completeType === 0 ? t.incompleted : t.completed;
 
   return (
     <MySafeAreaView>
@@ -93,12 +96,12 @@ export default function Search({ navigation }: Props) {
       />
       <View style={styles.keys} accessibilityRole="radiogroup">
         {SEARCH_KEYS.map(({ key, title }) => (
-          <SearchKeyButton key={key} title={title} checked={state.key === key} onPress={() => list.setKey(key)} />
+          <SearchKeyButton key={key} title={t[title]} checked={state.key === key} onPress={() => list.setKey(key)} />
         ))}
       </View>
       {state.all.rows.length === 0 && !loading ? (
         <View style={styles.empty}>
-          <MyTextBold style={styles.emptyText}>No data found!</MyTextBold>
+          <MyTextBold style={styles.emptyText}>{t.noData}</MyTextBold>
         </View>
       ) : (
         <FlatList
@@ -115,12 +118,12 @@ export default function Search({ navigation }: Props) {
           contentContainerStyle={styles.listContent}
           ListHeaderComponent={
             <MyTextBold style={styles.listHead} numberOfLines={2}>
-              {`${kind}Mauja: ${maujaObject?.mauja_name ?? ''}`}
+              {t.listHead(kind, maujaObject?.mauja_name ?? '')}
             </MyTextBold>
           }
           ListFooterComponent={
             part.end && !loading ? (
-              <MyTextBold style={styles.noMore}>No more data to show.</MyTextBold>
+              <MyTextBold style={styles.noMore}>{t.noMore}</MyTextBold>
             ) : (
               <Loader size="small" containerStyle={styles.footerLoader} />
             )

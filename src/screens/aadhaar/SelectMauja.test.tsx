@@ -61,3 +61,14 @@ test('a refused count request shows the server message under "Error" and the car
   expect(screen.getByText('Error')).toBeTruthy();
   expect(screen.getAllByText('()')).toHaveLength(2);
 });
+
+test('in Hindi the cards and the refusal are Hindi and the counts are asked for with the same body', async () => {
+  const server = serve(counts);
+  mount({ language: 'hi' });
+  await waitFor(() => expect(server.to(COUNTS)).toHaveLength(1));
+  expect(server.to(COUNTS)[0].body).toEqual({ mauja_code: '', halka_code: '10101', circle_code: '101', district_code: '1' });
+  expect((await screen.findAllByText('मौजा चुनें')).length).toBeGreaterThan(0);
+  fireEvent.press(await screen.findByLabelText('अपूर्ण'));
+  expect(screen.getByText('कृपया सही मौजा चुनें')).toBeTruthy();
+  expect(screen.getByLabelText('पूर्ण')).toBeTruthy();
+});

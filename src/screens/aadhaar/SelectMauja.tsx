@@ -14,6 +14,8 @@ import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import type { AadharScreenProps } from './routes';
 import { useAadharFlow } from './aadharFlow';
+import { useTexts } from '@/i18n/useTexts';
+import { aadhaarTexts } from '@/i18n/aadhaar';
 
 type Props = AadharScreenProps<'SelectMauja'>;
 
@@ -27,6 +29,12 @@ function countsOf(d: EntryCountsReply | null | undefined): { complete: string; i
 
 /** Village choice, with the counts of its incomplete and completed entries. */
 export default function SelectMauja({ navigation }: Props) {
+  const t = useTexts(aadhaarTexts);
+  // The reply's alert takes the texts of the moment it comes; a switch of language asks nothing again.
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  }, [t]);
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user);
   const mauja = useAppSelector((s) => s.mauja);
@@ -59,7 +67,7 @@ export default function SelectMauja({ navigation }: Props) {
           const message = reply.error
             ? failureText(reply, reply.message)
             : text(reply.data?.message ?? reply.message);
-          showAlert('Error', message);
+          showAlert(texts.current.error, message);
         }
       } catch {
         // The cards keep their counts.
@@ -71,7 +79,7 @@ export default function SelectMauja({ navigation }: Props) {
 
   const open = (kind: 0 | 1) => {
     if (mauja === null || mauja === undefined || mauja === '') {
-      showAlert('Select Mauja', 'Please select valid mauja');
+      showAlert(t.selectMauja, t.selectValidMauja);
       return;
     }
     dispatch(setCompleteType(kind));
@@ -86,8 +94,8 @@ export default function SelectMauja({ navigation }: Props) {
           <Loader containerStyle={styles.loader} />
         ) : (
           <View style={styles.cards}>
-            <CountCard title="Incompleted" count={counts.incomplete} icon="pending-actions" onPress={() => open(0)} />
-            <CountCard title="Completed" count={counts.complete} icon="task-alt" onPress={() => open(1)} />
+            <CountCard title={t.incompleted} count={counts.incomplete} icon="pending-actions" onPress={() => open(0)} />
+            <CountCard title={t.completed} count={counts.complete} icon="task-alt" onPress={() => open(1)} />
           </View>
         )}
       </View>

@@ -14,6 +14,8 @@ import {
   type GenderChoice,
   type OwnerCard,
 } from './ownerRecords';
+import { useTexts } from '@/i18n/useTexts';
+import { aadhaarTexts } from '@/i18n/aadhaar';
 
 export interface OwnerLists {
   isUpdate: boolean;
@@ -28,6 +30,7 @@ type Preset = ReturnType<typeof editPreset>;
 
 /** The owner form's state: the choices, the three fields, and taking, editing and deleting owners. */
 export function useOwnerForm({ isUpdate, person, setPerson, editedPerson, setEditedPerson, loading }: OwnerLists) {
+  const t = useTexts(aadhaarTexts);
   const [choice, setChoice] = useState<AliveChoice>(0);
   const [editing, setEditing] = useState(false);
   const [editPlace, setEditPlace] = useState(-1);
@@ -97,11 +100,11 @@ export function useOwnerForm({ isUpdate, person, setPerson, editedPerson, setEdi
     }
     if (invalid) return;
     if (alive && gender === -1) {
-      showAlert('Gender', 'Please Select Gender!');
+      showAlert(t.genderTitle, t.selectGender);
       return;
     }
     if (alive && sameDay(dob, new Date())) {
-      showAlert('Warning', 'Please Select Valid Date Of Birth');
+      showAlert(t.warningPlain, t.selectDob);
       return;
     }
     const record = buildOwnerRecord({
@@ -118,7 +121,7 @@ export function useOwnerForm({ isUpdate, person, setPerson, editedPerson, setEdi
     setPerson(next.person);
     setEditedPerson(next.editedPerson);
     if (editing) leaveEditMode();
-    showAlert('Owner Details', editing ? 'Owner Details Updated.' : 'Owner Details Added.');
+    showAlert(t.ownerDetails, editing ? t.ownerUpdated : t.ownerAdded);
     setDob(new Date());
     setGender(-1);
     clearInputs();
@@ -148,17 +151,17 @@ export function useOwnerForm({ isUpdate, person, setPerson, editedPerson, setEdi
 
   const deleteCard = (place: number) => {
     if (loading) return;
-    showAlert('Warning!!!', 'Are you sure you want to delete Owner record ?', [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t.deleteWarning, t.deleteQuestion, [
+      { text: t.cancel, style: 'cancel' },
       {
-        text: 'Ok',
+        text: t.okButton,
         onPress: () => {
           leaveEditMode();
           clearInputs();
           const next = deleteOwner({ person, editedPerson }, place, isUpdate);
           setPerson(next.person);
           setEditedPerson(next.editedPerson);
-          showAlert('Delete', 'Owner record deleted.');
+          showAlert(t.deleteTitle, t.deleted);
         },
       },
     ]);

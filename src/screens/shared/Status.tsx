@@ -10,6 +10,8 @@ import { MyTextBold } from '@/theme/MyText';
 import { vh, vw } from '@/theme/sizing';
 import type { StatusScreenProps } from './routes';
 import { leaveStatus, withoutFormRoutes } from './stackCleaning';
+import { useTexts } from '@/i18n/useTexts';
+import { sharedTexts } from '@/i18n/shared';
 
 export type { StatusParams } from './routes';
 
@@ -20,6 +22,7 @@ type Props = StatusScreenProps & {
 
 /** The result screen after a successful submission; it removes the submitted forms from its stack. */
 export default function Status({ navigation, route, backArrow = true }: Props) {
+  const t = useTexts(sharedTexts);
   const screenName = route.params?.screenName;
 
   useEffect(() => {
@@ -43,9 +46,9 @@ export default function Status({ navigation, route, backArrow = true }: Props) {
         <View style={styles.animationBox}>
           <LoopingAnimation name="sucess" size={100} />
         </View>
-        <MyTextBold style={styles.text}>Data Submited Successfully.</MyTextBold>
+        <MyTextBold style={styles.text}>{t.submitted}</MyTextBold>
         <View style={styles.button}>
-          <MyButton title="OK" onPress={leave} />
+          <MyButton title={t.ok} onPress={leave} />
         </View>
       </View>
     </MySafeAreaView>

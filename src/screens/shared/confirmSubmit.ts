@@ -1,9 +1,10 @@
+import { sharedTexts } from '@/i18n/shared';
 import { showAlert } from '@/platform/alert';
 
 /** Asks before a form is sent; "Yes" sends it, "No" leaves the form as it is. */
-export function confirmSubmit(send: () => Promise<unknown>): void {
-  showAlert('Warning !', 'Are you sure you want to submit?', [
-    { text: 'No', style: 'cancel' },
-    { text: 'Yes', onPress: () => void send() },
+export function confirmSubmit(send: () => Promise<unknown>, t: typeof sharedTexts.en = sharedTexts.en): void {
+  showAlert(t.confirmTitle, t.confirmQuestion, [
+    { text: t.no, style: 'cancel' },
+    { text: t.yes, onPress: () => void send() },
   ]);
 }
