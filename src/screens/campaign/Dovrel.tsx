@@ -13,11 +13,14 @@ import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { homeButtons } from './homeButtons';
 import type { DovrelScreenProps } from './routes';
+import { useTexts } from '@/i18n/useTexts';
+import { campaignTexts } from '@/i18n/campaign';
 
 type Props = DovrelScreenProps<'Dovrel'>;
 
 /** The campaign's home: the ways in that the server's flags allow, and the rejection list. */
 export default function Dovrel({ navigation }: Props) {
+  const t = useTexts(campaignTexts);
   const user = useAppSelector((s) => s.user);
   const [status, setStatus] = useState<FeatureStatus | null>(null);
 
@@ -30,12 +33,12 @@ export default function Dovrel({ navigation }: Props) {
           style={({ pressed }) => [styles.rejectionButton, pressed && styles.pressed]}
         >
           <MyText size={vw(13)} color={palette.white} style={styles.rejectionText}>
-            Rejection list
+            {t.rejectionList}
           </MyText>
         </Pressable>
       ),
     });
-  }, [navigation]);
+  }, [navigation, t]);
 
   // Once, when the home is first shown; the flags hold while the stack stays open.
   const isAdmin = user?.isAdmin === true;
@@ -53,13 +56,13 @@ export default function Dovrel({ navigation }: Props) {
     };
   }, []);
 
-  const buttons = isAdmin ? [] : homeButtons(status);
+  const buttons = isAdmin ? [] : homeButtons(status, t);
 
   return (
     <MySafeAreaView>
       <ScrollView contentContainerStyle={styles.content} testID="campaign-home">
         <Image source={images.stateEmblem} style={styles.emblem} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <MyTextBold style={styles.welcome}>Welcome</MyTextBold>
+        <MyTextBold style={styles.welcome}>{t.welcome}</MyTextBold>
         <View style={styles.card}>
           <View style={styles.animation}>
             <LoopingAnimation name="land" size={vw(150)} />

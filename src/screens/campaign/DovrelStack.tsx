@@ -21,6 +21,8 @@ import RejectionListStack from './RejectionListStack';
 import type { DovrelParamList } from './routes';
 import TakePhoto from './TakePhoto';
 import ViewImage from './ViewImage';
+import { useTexts } from '@/i18n/useTexts';
+import { campaignTexts } from '@/i18n/campaign';
 
 export type { DovrelParamList } from './routes';
 
@@ -30,6 +32,7 @@ const look = headerOptions({ font: fonts.Roboto_Bold, size: vw(20) });
 
 /** The housing campaign: its home, the survey chain, the capture route, and the two list holders. */
 export default function DovrelStack() {
+  const t = useTexts(campaignTexts);
   return (
     <BeneficiaryListProvider>
       <RejectionListProvider>
@@ -40,26 +43,26 @@ export default function DovrelStack() {
             headerLeft: () => <HeaderBack onPress={() => navigation.goBack()} />,
           })}
         >
-          <Stack.Screen name="Dovrel" component={Dovrel} options={{ title: 'Abhiyan Dovrel 2' }} />
-          <Stack.Screen name="NewSurvey" component={NewSurvey} options={{ title: 'New Survey' }} />
-          <Stack.Screen name="TakePhoto" component={TakePhoto} options={{ title: 'Take Photo', headerShown: false }} />
-          <Stack.Screen name="PhotoDetailsForNewSurvey" component={PhotoDetailsForNewSurvey} options={{ title: 'Add Attachments' }} />
-          <Stack.Screen name="AddFamilyMember" component={AddFamilyMember} options={{ title: 'Add Family Details' }} />
-          <Stack.Screen name="AbhiyanDovrelVerificationForm" component={AbhiyanDovrelVerificationForm} options={{ title: 'Verification' }} />
+          <Stack.Screen name="Dovrel" component={Dovrel} options={{ title: t.dovrel }} />
+          <Stack.Screen name="NewSurvey" component={NewSurvey} options={{ title: t.newSurvey }} />
+          <Stack.Screen name="TakePhoto" component={TakePhoto} options={{ title: t.takePhoto, headerShown: false }} />
+          <Stack.Screen name="PhotoDetailsForNewSurvey" component={PhotoDetailsForNewSurvey} options={{ title: t.addAttachments }} />
+          <Stack.Screen name="AddFamilyMember" component={AddFamilyMember} options={{ title: t.addFamily }} />
+          <Stack.Screen name="AbhiyanDovrelVerificationForm" component={AbhiyanDovrelVerificationForm} options={{ title: t.verification }} />
           <Stack.Screen
             name="Status"
-            options={{ title: 'Saved', headerTitleAlign: 'center', headerBackVisible: false, gestureEnabled: false }}
+            options={{ title: t.saved, headerTitleAlign: 'center', headerBackVisible: false, gestureEnabled: false }}
           >
             {(props) => <Status {...props} backArrow={false} />}
           </Stack.Screen>
-          <Stack.Screen name="LandAllotment" component={LandAllotment} options={{ title: 'Land Allotment' }} />
-          <Stack.Screen name="LandDetails" component={LandDetails} options={{ title: 'Land Details' }} />
-          <Stack.Screen name="MultiLandDetails" component={MultiLandDetails} options={{ title: 'Land Details' }} />
-          <Stack.Screen name="PhotoDetails" component={PhotoDetails} options={{ title: 'Add Attachments' }} />
-          <Stack.Screen name="BeneficiaryList" component={BeneficiaryList} options={{ title: 'Beneficiary List' }} />
-          <Stack.Screen name="BeneficiaryDetails" component={BeneficiaryDetails} options={{ title: 'Beneficiary Details' }} />
-          <Stack.Screen name="ViewImage" component={ViewImage} options={{ title: 'Photo' }} />
-          <Stack.Screen name="RejectionListStack" component={RejectionListStack} options={{ title: 'Rejected Beneficiary' }} />
+          <Stack.Screen name="LandAllotment" component={LandAllotment} options={{ title: t.landAllotment }} />
+          <Stack.Screen name="LandDetails" component={LandDetails} options={{ title: t.landDetails }} />
+          <Stack.Screen name="MultiLandDetails" component={MultiLandDetails} options={{ title: t.landDetails }} />
+          <Stack.Screen name="PhotoDetails" component={PhotoDetails} options={{ title: t.addAttachments }} />
+          <Stack.Screen name="BeneficiaryList" component={BeneficiaryList} options={{ title: t.beneficiaryList }} />
+          <Stack.Screen name="BeneficiaryDetails" component={BeneficiaryDetails} options={{ title: t.beneficiaryDetails }} />
+          <Stack.Screen name="ViewImage" component={ViewImage} options={{ title: t.photo }} />
+          <Stack.Screen name="RejectionListStack" component={RejectionListStack} options={{ title: t.rejected }} />
         </Stack.Navigator>
       </RejectionListProvider>
     </BeneficiaryListProvider>

@@ -29,7 +29,7 @@ const stored = {
 const Stack = createNativeStackNavigator<Pick<DovrelParamList, 'NewSurvey' | 'PhotoDetailsForNewSurvey'>>();
 const Next = () => <Text>attachments</Text>;
 
-function open(params?: FlowParams) {
+function open(params?: FlowParams, language: 'en' | 'hi' = 'en') {
   fakeServer({
     [`${LIST}:CIRC_LIST`]: ok([{ circle_code: 'C01', circle_name: 'Anchal One' }]),
     [`${LIST}:MAUJA_LIST`]: ok([
@@ -47,7 +47,7 @@ function open(params?: FlowParams) {
       <Stack.Screen name="NewSurvey" component={NewSurvey} initialParams={params} />
       <Stack.Screen name="PhotoDetailsForNewSurvey" component={Next} />
     </Stack.Navigator>,
-    { state: { user }, navigation: { ref: nav } },
+    { state: { user, language }, navigation: { ref: nav } },
   );
   return nav;
 }
@@ -123,4 +123,22 @@ test('a new survey shows the form only once a village is chosen, then asks for t
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   expect(await screen.findByText('Please Select Source of Application')).toBeTruthy();
   expect(screen.queryByText('Please Enter Valid Name')).toBeNull();
+});
+
+test('in Hindi the form asks for the source, then shows each field error in Hindi', async () => {
+  const nav = open(undefined, 'hi');
+  fireEvent.press(await screen.findByRole('button', { name: /^मौजा चुनें/ }));
+  fireEvent.press(await screen.findByText('Sitapur'));
+  fireEvent.press(screen.getByRole('button', { name: 'आगे' }));
+  expect(await screen.findByText('कृपया आवेदन का स्रोत चुनें')).toBeTruthy();
+  expect(screen.getByText('चेतावनी')).toBeTruthy();
+  fireEvent.press(screen.getByText('ठीक है'));
+
+  fireEvent.press(screen.getByText('अभियान दोवरेल'));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'आगे' })));
+  expect(screen.getAllByText('कृपया सही नाम दर्ज करें')).toHaveLength(2);
+  expect(screen.getByText('कृपया सही मोबाइल नंबर दर्ज करें')).toBeTruthy();
+  expect(screen.getAllByText('*आवश्यक')).toHaveLength(2);
+  expect(screen.queryByText('Please Enter Valid Name')).toBeNull();
+  expect(nav.current?.getCurrentRoute()?.name).toBe('NewSurvey');
 });

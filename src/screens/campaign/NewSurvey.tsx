@@ -14,18 +14,21 @@ import { vh, vw } from '@/theme/sizing';
 import type { DovrelScreenProps } from './routes';
 import { checkNext, editPresets, REMARK_FIELD, SURVEY_FIELDS, type SurveyFieldDef, type SurveyFieldKey, type SurveyFields } from './surveyForm';
 import { flowDefaults, type SourceOfApplication } from './types';
+import { useTexts } from '@/i18n/useTexts';
+import { campaignTexts } from '@/i18n/campaign';
 
 type Props = DovrelScreenProps<'NewSurvey'>;
 
-const SOURCES: CheckBoxEntry[] = [
-  { id: 1, title: 'Abhiyan Dovrel', checkValue: 1 },
-  { id: 2, title: 'Mirdavan Samagra Yojana', checkValue: 2 },
-];
+const SOURCES = [
+  { id: 1, title: 'sourceDovrel', checkValue: 1 },
+  { id: 2, title: 'sourceMirdavan', checkValue: 2 },
+] as const;
 
 const FIELD_ORDER: SurveyFieldKey[] = [...SURVEY_FIELDS.map((f) => f.key), REMARK_FIELD.key];
 
 /** The family's head: village, scheme, names, Aadhaar numbers, address, mobile, category, remark. */
 export default function NewSurvey({ navigation, route }: Props) {
+  const t = useTexts(campaignTexts);
   const flow = flowDefaults(route.params);
   const { isBackendDataEdit: isEdit, backendData } = flow;
   const user = useAppSelector((s) => s.user);
@@ -37,8 +40,8 @@ export default function NewSurvey({ navigation, route }: Props) {
   const filled = useRef(false);
 
   useLayoutEffect(() => {
-    if (isEdit) navigation.setOptions({ title: 'Update Survey' });
-  }, [navigation, isEdit]);
+    if (isEdit) navigation.setOptions({ title: t.updateSurvey });
+  }, [navigation, isEdit, t]);
 
   // An edit starts from the stored survey, once, when its village is first set; a village chosen
   // later keeps what the user has typed.
@@ -69,7 +72,7 @@ export default function NewSurvey({ navigation, route }: Props) {
         },
       ]),
     ) as SurveyFields;
-    const out = checkNext({ isEdit, source, fields: readers, maujaCode: mauja, familyCategory });
+    const out = checkNext({ isEdit, source, fields: readers, maujaCode: mauja, familyCategory }, t);
     if (out.kind === 'alert') showAlert(out.title, out.text);
     else if (out.kind === 'ok') navigation.navigate('PhotoDetailsForNewSurvey', { ...flow, item1: out.record });
   };
@@ -78,12 +81,12 @@ export default function NewSurvey({ navigation, route }: Props) {
     <InputWithLabel
       key={def.key}
       item={{
-        label: def.label,
+        label: t[def.label],
         patternEnable: def.pattern !== undefined,
         pattern: def.pattern,
         maxLength: def.maxLength,
         keyboardType: def.keyboardType,
-        error: def.error,
+        error: def.error && t[def.error],
         multiline: def.multiline,
         numberOfLines: def.multiline ? 4 : undefined,
         ref: (h: MyTextInputHandle | null) => {
@@ -98,7 +101,7 @@ export default function NewSurvey({ navigation, route }: Props) {
     <MySafeAreaView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         <View style={styles.block}>
-          <CircleDropdown circle={circle} districtId={user?.curr_posting_dist ?? ''} disable dropdownLabel="Anchal" />
+          <CircleDropdown circle={circle} districtId={user?.curr_posting_dist ?? ''} disable dropdownLabel={t.anchal} />
         </View>
         {circle !== '' && circle !== null ? (
           <View style={styles.block}>
@@ -110,8 +113,8 @@ export default function NewSurvey({ navigation, route }: Props) {
             {!isEdit ? (
               <MyCheckBoxWIthLable
                 item={{
-                  lable: 'Source of Application *',
-                  dataArray: SOURCES,
+                  lable: t.source,
+                  dataArray: SOURCES.map((s): CheckBoxEntry => ({ ...s, title: t[s.title] })),
                   selectedIndex: source,
                   setSelectedIndex: (v: CheckValue) => setSource(v as SourceOfApplication),
                   squareCheckBox: true,
@@ -124,12 +127,12 @@ export default function NewSurvey({ navigation, route }: Props) {
               <FamilyCategoryDropdown
                 familyCategory={familyCategory === '' ? null : familyCategory}
                 setFamilyCategory={setFamilyCategory}
-                dropdownLabel="Select Family Category *"
+                dropdownLabel={t.familyCategory}
               />
             </View>
             {input(REMARK_FIELD, false)}
             <View style={styles.next}>
-              <MyButton title="Next" icon="arrow-forward" onPress={onNext} />
+              <MyButton title={t.next} icon="arrow-forward" onPress={onNext} />
             </View>
           </>
         ) : null}

@@ -1,5 +1,6 @@
 // Which ways into the campaign its home offers, by the server's feature flags.
 import type { DovrelParamList } from './routes';
+import { campaignTexts } from '@/i18n/campaign';
 
 export interface CampaignSubFlags {
   newSurvey?: unknown;
@@ -9,19 +10,22 @@ export interface CampaignSubFlags {
 }
 
 export type HomeButton =
-  | { key: 'newSurvey'; title: 'New Survey'; route: 'NewSurvey'; params: undefined }
+  | { key: 'newSurvey'; title: string; route: 'NewSurvey'; params: undefined }
   | { key: 'verification' | 'landAllotment' | 'reVerification'; title: string; route: 'LandAllotment'; params: DovrelParamList['LandAllotment'] };
 
-const ALL: readonly HomeButton[] = [
-  { key: 'newSurvey', title: 'New Survey', route: 'NewSurvey', params: undefined },
-  { key: 'verification', title: 'Verification / Edit', route: 'LandAllotment', params: { verification: true } },
-  { key: 'landAllotment', title: 'Land Allotment', route: 'LandAllotment', params: undefined },
-  { key: 'reVerification', title: 'Reverification of Rejected Applicant', route: 'LandAllotment', params: { verification: true, rejectedList: true } },
+const all = (t: typeof campaignTexts.en): readonly HomeButton[] => [
+  { key: 'newSurvey', title: t.newSurvey, route: 'NewSurvey', params: undefined },
+  { key: 'verification', title: t.verificationEdit, route: 'LandAllotment', params: { verification: true } },
+  { key: 'landAllotment', title: t.landAllotment, route: 'LandAllotment', params: undefined },
+  { key: 'reVerification', title: t.reVerification, route: 'LandAllotment', params: { verification: true, rejectedList: true } },
 ];
 
 /** The buttons a feature-status record allows, in their fixed order; none without `abhiyanDovrelSub`. */
-export function homeButtons(status: { abhiyanDovrelSub?: CampaignSubFlags | null } | null | undefined): HomeButton[] {
+export function homeButtons(
+  status: { abhiyanDovrelSub?: CampaignSubFlags | null } | null | undefined,
+  t: typeof campaignTexts.en = campaignTexts.en,
+): HomeButton[] {
   const flags = status?.abhiyanDovrelSub;
   if (!flags) return [];
-  return ALL.filter((b) => Boolean(flags[b.key]));
+  return all(t).filter((b) => Boolean(flags[b.key]));
 }

@@ -3,7 +3,12 @@
 import { isValidOptionalAadhaar, MAX_ADDRESS, MAX_REMARK, MAX_SPOUSE_NAME } from '@common/campaign';
 import type { SurveyRecord } from '@/api/types';
 import type { InputPattern } from '@/components/inputPatterns';
+import { campaignTexts } from '@/i18n/campaign';
 import type { SourceOfApplication, SurveyFormRecord } from './types';
+
+type CampaignTexts = typeof campaignTexts.en;
+/** A text of the form, by its catalogue key. */
+export type SurveyTextKey = { [K in keyof CampaignTexts]: CampaignTexts[K] extends string ? K : never }[keyof CampaignTexts];
 
 export type SurveyFieldKey =
   | 'name'
@@ -18,36 +23,36 @@ export type SurveyFieldKey =
 
 export interface SurveyFieldDef {
   key: SurveyFieldKey;
-  label: string;
+  label: SurveyTextKey;
   pattern?: InputPattern;
   maxLength?: number;
   keyboardType?: 'default' | 'phone-pad';
-  error?: string;
+  error?: SurveyTextKey;
   multiline?: boolean;
   /** How "Next" checks it: by the field's own verdict, by its value (may be empty), or not at all. */
   check: 'verified' | 'optionalAadhaar' | 'none';
 }
 
-const AADHAR_ERROR = 'Please Enter Valid Aadhar Number';
-const NAME_ERROR = 'Please Enter Valid Name';
+const AADHAR_ERROR = 'aadharError';
+const NAME_ERROR = 'nameError';
 
 /** The eight fields above the family category, in order; "Remark *" comes after it. */
 export const SURVEY_FIELDS: readonly SurveyFieldDef[] = [
-  { key: 'name', label: 'Beneficiary Name *', pattern: 'name', error: NAME_ERROR, check: 'verified' },
-  { key: 'aadhar', label: 'Beneficiary Adhaar Number *', pattern: 'aadhar', maxLength: 14, keyboardType: 'phone-pad', error: AADHAR_ERROR, check: 'verified' },
-  { key: 'spouseName', label: 'Beneficiary Spouse Name', maxLength: MAX_SPOUSE_NAME, check: 'none' },
-  { key: 'spouseAadhar', label: 'Beneficiary spouse Adhaar Number', pattern: 'aadhar', maxLength: 14, keyboardType: 'phone-pad', error: AADHAR_ERROR, check: 'optionalAadhaar' },
-  { key: 'fatherName', label: 'Father Name *', pattern: 'name', error: NAME_ERROR, check: 'verified' },
-  { key: 'fatherAadhar', label: 'Father Adhaar Number', pattern: 'aadhar', maxLength: 14, keyboardType: 'phone-pad', error: AADHAR_ERROR, check: 'optionalAadhaar' },
-  { key: 'address', label: 'Permanent Address *', pattern: 'required', error: '*required', multiline: true, maxLength: MAX_ADDRESS, check: 'verified' },
-  { key: 'mobile', label: 'Mobile Number *', pattern: 'mobile', maxLength: 10, keyboardType: 'phone-pad', error: 'Please Enter Valid Mobile Number', check: 'verified' },
+  { key: 'name', label: 'beneficiaryName', pattern: 'name', error: NAME_ERROR, check: 'verified' },
+  { key: 'aadhar', label: 'beneficiaryAadhar', pattern: 'aadhar', maxLength: 14, keyboardType: 'phone-pad', error: AADHAR_ERROR, check: 'verified' },
+  { key: 'spouseName', label: 'spouseName', maxLength: MAX_SPOUSE_NAME, check: 'none' },
+  { key: 'spouseAadhar', label: 'spouseAadhar', pattern: 'aadhar', maxLength: 14, keyboardType: 'phone-pad', error: AADHAR_ERROR, check: 'optionalAadhaar' },
+  { key: 'fatherName', label: 'fatherName', pattern: 'name', error: NAME_ERROR, check: 'verified' },
+  { key: 'fatherAadhar', label: 'fatherAadhar', pattern: 'aadhar', maxLength: 14, keyboardType: 'phone-pad', error: AADHAR_ERROR, check: 'optionalAadhaar' },
+  { key: 'address', label: 'address', pattern: 'required', error: 'required', multiline: true, maxLength: MAX_ADDRESS, check: 'verified' },
+  { key: 'mobile', label: 'mobile', pattern: 'mobile', maxLength: 10, keyboardType: 'phone-pad', error: 'mobileError', check: 'verified' },
 ];
 
 export const REMARK_FIELD: SurveyFieldDef = {
   key: 'remark',
-  label: 'Remark *',
+  label: 'remark',
   pattern: 'required',
-  error: '*required',
+  error: 'required',
   multiline: true,
   maxLength: MAX_REMARK,
   check: 'verified',
@@ -65,7 +70,7 @@ export interface FieldReader {
 export type SurveyFields = Record<SurveyFieldKey, FieldReader>;
 
 export type NextOutcome =
-  | { kind: 'alert'; title: 'Warning'; text: string }
+  | { kind: 'alert'; title: string; text: string }
   | { kind: 'invalid'; fields: SurveyFieldKey[] }
   | { kind: 'ok'; record: SurveyFormRecord };
 
@@ -82,9 +87,12 @@ export interface NextInput {
  * its error), then the family category. A spouse or father Aadhaar number may stay empty; a
  * non-empty one must be valid, whatever the field's own flag says (an edit presets it false).
  */
-export function checkNext({ isEdit, source, fields, maujaCode, familyCategory }: NextInput): NextOutcome {
+export function checkNext(
+  { isEdit, source, fields, maujaCode, familyCategory }: NextInput,
+  t: CampaignTexts = campaignTexts.en,
+): NextOutcome {
   if (!isEdit && (source === '' || source === -1 || source === 0)) {
-    return { kind: 'alert', title: 'Warning', text: 'Please Select Source of Application' };
+    return { kind: 'alert', title: t.warning, text: t.selectSource };
   }
   const invalid = ALL_SURVEY_FIELDS.filter((def) => {
     const field = fields[def.key];
@@ -97,7 +105,7 @@ export function checkNext({ isEdit, source, fields, maujaCode, familyCategory }:
     return { kind: 'invalid', fields: invalid };
   }
   if (familyCategory === '' || familyCategory === null || familyCategory === undefined) {
-    return { kind: 'alert', title: 'Warning', text: 'Please Select Valid Family Category' };
+    return { kind: 'alert', title: t.warning, text: t.selectFamilyCategory };
   }
   const v = (key: SurveyFieldKey) => fields[key].getValue();
   return {
