@@ -6,11 +6,14 @@ import { MyText, MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { cardDateText } from './diaryDates';
+import { useTexts } from '@/i18n/useTexts';
+import { diaryTexts } from '@/i18n/diary';
 
 export const villageNames = (entry: DiaryEntryRecord) => (entry.mauja ?? []).map((m) => m.mauja_name).join(', ');
 
 /** One entry of the history: its villages, its first answer and its day. */
 export default function DiaryCard({ entry, onPress }: { entry: DiaryEntryRecord; onPress(): void }) {
+  const t = useTexts(diaryTexts);
   const first = entry.qa?.[0];
   return (
     <Pressable
@@ -34,7 +37,7 @@ export default function DiaryCard({ entry, onPress }: { entry: DiaryEntryRecord;
         </>
       ) : null}
       <MyText size={vw(13)} color={palette.black_33} style={styles.line}>
-        {`Start Date: ${cardDateText(entry.date)}`}
+        {t.startDate(cardDateText(entry.date))}
       </MyText>
     </Pressable>
   );

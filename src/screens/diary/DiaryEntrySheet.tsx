@@ -8,6 +8,8 @@ import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { villageNames } from './DiaryCard';
 import { cardDateText, isToday } from './diaryDates';
+import { useTexts } from '@/i18n/useTexts';
+import { diaryTexts } from '@/i18n/diary';
 
 export const VILLAGES_HEADING = 'दौरा किये गये ग्रामों का नाम';
 
@@ -19,6 +21,7 @@ interface Props {
 
 /** An entry in full over the darkened history; today's entry can be corrected from it. */
 export default function DiaryEntrySheet({ entry, onClose, onEdit }: Props) {
+  const t = useTexts(diaryTexts);
   const editable = entry ? isToday(entry.date, new Date()) : false;
   return (
     <Modal visible={entry !== null} transparent animationType="fade" onRequestClose={onClose}>
@@ -28,7 +31,7 @@ export default function DiaryEntrySheet({ entry, onClose, onEdit }: Props) {
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel="Close details"
+              accessibilityLabel={t.closeDetails}
               hitSlop={10}
               style={styles.closeIcon}
             >
@@ -51,16 +54,16 @@ export default function DiaryEntrySheet({ entry, onClose, onEdit }: Props) {
                 </View>
               ))}
               <MyText size={vw(13)} color={palette.black_33} style={styles.date}>
-                {`Start Date: ${cardDateText(entry.date)}`}
+                {t.startDate(cardDateText(entry.date))}
               </MyText>
             </ScrollView>
             <View style={styles.buttons}>
               <View style={styles.button}>
-                <MyButton title="Close" onPress={onClose} />
+                <MyButton title={t.close} onPress={onClose} />
               </View>
               {editable ? (
                 <View style={styles.button}>
-                  <MyButton title="Edit" onPress={() => onEdit(entry)} />
+                  <MyButton title={t.edit} onPress={() => onEdit(entry)} />
                 </View>
               ) : null}
             </View>

@@ -8,6 +8,8 @@ import type { MVDiaryParamList } from './routes';
 import UserDiary from './UserDiary';
 import UserDiaryAdd from './UserDiaryAdd';
 import UserDiaryHistory from './UserDiaryHistory';
+import { useTexts } from '@/i18n/useTexts';
+import { diaryTexts } from '@/i18n/diary';
 
 export type { MVDiaryParamList } from './routes';
 
@@ -17,6 +19,7 @@ const look = headerOptions({ font: fonts.Roboto_Bold, size: vw(20), centered: tr
 
 /** The daily work diary: the page, the day's entry and the monthly history. */
 export default function MVDiaryStack() {
+  const t = useTexts(diaryTexts);
   return (
     <Stack.Navigator
       initialRouteName="UserDiary"
@@ -25,9 +28,9 @@ export default function MVDiaryStack() {
         headerLeft: () => <HeaderBack onPress={() => navigation.goBack()} />,
       })}
     >
-      <Stack.Screen name="UserDiary" component={UserDiary} options={{ title: 'User Diary' }} />
-      <Stack.Screen name="UserDiaryAdd" component={UserDiaryAdd} options={{ title: 'User Diary Add' }} />
-      <Stack.Screen name="UserDiaryHistory" component={UserDiaryHistory} options={{ title: 'User Diary History' }} />
+      <Stack.Screen name="UserDiary" component={UserDiary} options={{ title: t.diary }} />
+      <Stack.Screen name="UserDiaryAdd" component={UserDiaryAdd} options={{ title: t.diaryAdd }} />
+      <Stack.Screen name="UserDiaryHistory" component={UserDiaryHistory} options={{ title: t.diaryHistory }} />
     </Stack.Navigator>
   );
 }

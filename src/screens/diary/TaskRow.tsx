@@ -6,6 +6,8 @@ import { MyText } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { chosenTask, optionsForRow, type EntryRow, type TaskOption } from './entryRows';
+import { useTexts } from '@/i18n/useTexts';
+import { diaryTexts } from '@/i18n/diary';
 
 interface Props {
   row: EntryRow;
@@ -17,13 +19,14 @@ interface Props {
 
 /** One task of the entry: the task list, then the answer field captioned with the task. */
 export default function TaskRow({ row, rows, options, onTask, onAnswer }: Props) {
+  const t = useTexts(diaryTexts);
   const task = chosenTask(options, row);
   const isNumber = task?.inputType === 'number';
   return (
     <View testID="diary-task-row">
       <View style={styles.separator} />
       <MyText size={vw(14)} color={palette.secondary} style={styles.heading}>
-        -Select List-
+        {t.selectList}
       </MyText>
       <MyDropdownWithLabel
         data={optionsForRow(options, rows, row.id)}

@@ -43,14 +43,14 @@ function DovrelStub() {
   );
 }
 
-function mount(routes: Record<string, Route>) {
+function mount(routes: Record<string, Route>, language: 'en' | 'hi' = 'en') {
   const server = fakeServer({ [VILLAGES]: ok(villages), [TASKS]: ok(tasks), ...routes });
   renderWithProviders(
     <Outer.Navigator screenOptions={{ headerShown: false }}>
       <Outer.Screen name="MVDiaryStack" component={MVDiaryStack} />
       <Outer.Screen name="DovrelStack" component={DovrelStub} />
     </Outer.Navigator>,
-    { state: { user } },
+    { state: { user, language } },
   );
   return server;
 }
@@ -197,4 +197,19 @@ describe('the day\'s entry', () => {
     expect(screen.getByText('Warning!')).toBeTruthy();
     expect(screen.getByText('Request failed with status code 500')).toBeTruthy();
   });
+});
+
+test('in Hindi the page, the entry and the refusal of "+" are Hindi, and the page is asked for alike', async () => {
+  const server = mount({ [PAGE]: ok(page) }, 'hi');
+  expect(await screen.findByText('इतिहास देखें')).toBeTruthy();
+  expect(server.to(PAGE)[0].headers.Authorization).toBe('Bearer tok');
+  press('डायरी में जोड़ें');
+  await settle();
+  fireEvent.press(screen.getAllByText(VILLAGES_CAPTION).at(-1)!);
+  fireEvent.press(screen.getAllByText(villages[0].mauja_name).at(-1)!);
+  press('हो गया');
+  expect(screen.getByText('-सूची से चुनें-')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'एक और कार्य जोड़ें' }));
+  expect(screen.getByText('त्रुटि')).toBeTruthy();
+  answer('नया कार्य जोड़ने से पहले वर्तमान कार्य की सभी जानकारी भरें।', 'ठीक है');
 });

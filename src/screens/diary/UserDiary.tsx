@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useRef, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { failureText } from '@/api/client';
 import { getDiaryPage } from '@/api/diary';
@@ -13,11 +13,19 @@ import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { pageDateText } from './diaryDates';
 import type { DiaryScreenProps } from './routes';
+import { useTexts } from '@/i18n/useTexts';
+import { diaryTexts } from '@/i18n/diary';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** Where and who the employee is and today's date; "Add to Diary" while today's entry is missing. */
 export default function UserDiary({ navigation }: DiaryScreenProps<'UserDiary'>) {
+  const t = useTexts(diaryTexts);
+  // A reply's alert takes the texts of the moment it comes; a switch of language asks nothing again.
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  }, [t]);
   const token = useAppSelector((s) => s.user?.token);
   const [loading, setLoading] = useState(true);
   const [page, setPage] = useState<DiaryPage | null>(null);
@@ -30,7 +38,7 @@ export default function UserDiary({ navigation }: DiaryScreenProps<'UserDiary'>)
         const r = await getDiaryPage(token);
         if (!alive) return;
         // A failure says so: silence would look like "already entered".
-        if (r.error) showAlert('Warning!', failureText(r, r.message));
+        if (r.error) showAlert(texts.current.warning, failureText(r, r.message));
         else if (r.status === true && r.data) setPage(r.data);
       } catch {
         // nothing to show; the overlay goes below
@@ -59,12 +67,12 @@ export default function UserDiary({ navigation }: DiaryScreenProps<'UserDiary'>)
           <InputWithLabel key={`${label}-${page ? 'filled' : 'empty'}`} item={{ label, value, editable: false }} />
         ))}
         {page && !page.todayEntryFlag ? (
-          <MyButton title="Add to Diary" onPress={() => navigation.navigate('UserDiaryAdd')} style={styles.add} />
+          <MyButton title={t.addToDiary} onPress={() => navigation.navigate('UserDiaryAdd')} style={styles.add} />
         ) : null}
       </ScrollView>
       <View style={styles.bottom}>
         <MyButton
-          title="View History"
+          title={t.viewHistory}
           onPress={() => navigation.navigate('UserDiaryHistory')}
           style={styles.outlined}
           titleStyle={styles.outlinedTitle}

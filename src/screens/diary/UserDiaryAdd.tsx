@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { failureText } from '@/api/client';
 import { saveDiaryEntry } from '@/api/diary';
@@ -18,7 +18,9 @@ import {
   entryBody,
   entryReducer,
   initialEntryState,
+  PLUS_ERROR,
   plusError,
+  SAVE_ERROR,
   saveError,
   saveVisible,
   taskOptionsOf,
@@ -27,11 +29,20 @@ import {
 } from './entryRows';
 import type { DiaryScreenProps } from './routes';
 import TaskRow from './TaskRow';
+import { useTexts } from '@/i18n/useTexts';
+import { diaryTexts } from '@/i18n/diary';
 
 export const VILLAGES_CAPTION = 'दौरा किये गये ग्रामों का नाम *';
 
 /** The day's entry, or the correction of today's entry handed over by the history. */
 export default function UserDiaryAdd({ navigation, route }: DiaryScreenProps<'UserDiaryAdd'>) {
+  const t = useTexts(diaryTexts);
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  }, [t]);
+  // The rules name their refusals by the English text; each is shown in the language chosen.
+  const ruleText = (error: string) => (error === PLUS_ERROR ? t.plusError : error === SAVE_ERROR ? t.saveError : error);
   const user = useAppSelector((s) => s.user);
   const correcting = route.params?.data;
   const isEdit = Boolean(route.params?.isEdit && correcting);
@@ -49,7 +60,7 @@ export default function UserDiaryAdd({ navigation, route }: DiaryScreenProps<'Us
     getMaujaList_API(user)
       .then((r) => {
         if (!alive) return;
-        if (r.error) showAlert('Warning!', r.message);
+        if (r.error) showAlert(texts.current.warning, r.message);
         else if (r.status === true && Array.isArray(r.data)) setVillages(r.data);
       })
       .catch(() => undefined)
@@ -57,7 +68,7 @@ export default function UserDiaryAdd({ navigation, route }: DiaryScreenProps<'Us
     getDairyTaskList_API()
       .then((r) => {
         if (!alive) return;
-        if (r.error) showAlert('Warning!', r.message);
+        if (r.error) showAlert(texts.current.warning, r.message);
         else if (r.status === true && Array.isArray(r.data)) setTasks(taskOptionsOf(r.data));
       })
       .catch(() => undefined)
@@ -69,7 +80,7 @@ export default function UserDiaryAdd({ navigation, route }: DiaryScreenProps<'Us
 
   const onPlus = () => {
     const error = plusError(state.rows);
-    if (error) showAlert('Error', error, [{ text: 'OK' }]);
+    if (error) showAlert(t.error, ruleText(error), [{ text: t.ok }]);
     else dispatch({ type: 'add', now: Date.now() });
   };
 
@@ -78,7 +89,7 @@ export default function UserDiaryAdd({ navigation, route }: DiaryScreenProps<'Us
     try {
       const r = await saveDiaryEntry(entryBody(entry, isEdit ? correcting?.id : undefined), user?.token);
       setLoading(false);
-      if (r.error) showAlert('Warning!', failureText(r, r.message));
+      if (r.error) showAlert(t.warning, failureText(r, r.message));
       else if (r.status === true) {
         navigation.navigate('DovrelStack', { screen: 'Status', params: { status: 1, screenName: 'HomeStack' } });
       }
@@ -90,11 +101,11 @@ export default function UserDiaryAdd({ navigation, route }: DiaryScreenProps<'Us
   const onSave = () => {
     const error = saveError(state.rows);
     if (error) {
-      showAlert('Error', error, [{ text: 'OK' }]);
+      showAlert(t.error, ruleText(error), [{ text: t.ok }]);
       return;
     }
     const entry = state;
-    showAlert('Warning !', 'Are you sure you want to submit?', [{ text: 'No' }, { text: 'Yes', onPress: () => send(entry) }]);
+    showAlert(t.confirmTitle, t.confirmQuestion, [{ text: t.no }, { text: t.yes, onPress: () => send(entry) }]);
   };
 
   const villageOptions = villages.map((v) => ({ label: v.mauja_name, value: v.mauja_code }));
@@ -130,7 +141,7 @@ export default function UserDiaryAdd({ navigation, route }: DiaryScreenProps<'Us
             <Pressable
               onPress={onPlus}
               accessibilityRole="button"
-              accessibilityLabel="Add another task"
+              accessibilityLabel={t.addTask}
               style={({ pressed }) => [styles.plus, pressed && styles.pressed]}
               testID="diary-add-row"
             >
@@ -143,7 +154,7 @@ export default function UserDiaryAdd({ navigation, route }: DiaryScreenProps<'Us
       </ScrollView>
       {saveVisible(state, isEdit) ? (
         <View style={styles.bottom}>
-          <MyButton title="Save" onPress={onSave} />
+          <MyButton title={t.save} onPress={onSave} />
         </View>
       ) : null}
       </KeyboardAvoidingView>

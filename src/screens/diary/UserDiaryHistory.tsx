@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useMemo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { failureText } from '@/api/client';
 import { getDiaryMonth } from '@/api/diary';
@@ -15,9 +15,18 @@ import DiaryCard from './DiaryCard';
 import DiaryEntrySheet from './DiaryEntrySheet';
 import { MONTH_OPTIONS, currentMonth, monthKey, yearOptions } from './diaryDates';
 import type { DiaryScreenProps } from './routes';
+import { useTexts } from '@/i18n/useTexts';
+import { diaryTexts } from '@/i18n/diary';
 
 /** The employee's entries of one month of this year; today's entry can be corrected from here. */
 export default function UserDiaryHistory({ navigation }: DiaryScreenProps<'UserDiaryHistory'>) {
+  const t = useTexts(diaryTexts);
+  // A reply's alert takes the texts of the moment it comes; a switch of language asks nothing again.
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  }, [t]);
+  const months = useMemo(() => MONTH_OPTIONS.map((m) => ({ ...m, label: t.month(Number(m.value), m.label) })), [t]);
   const token = useAppSelector((s) => s.user?.token);
   const [years] = useState(() => yearOptions(new Date()));
   const [choice, setChoice] = useState(() => currentMonth(new Date()));
@@ -35,7 +44,7 @@ export default function UserDiaryHistory({ navigation }: DiaryScreenProps<'UserD
         const r = await getDiaryMonth(monthKey(year, month), token);
         if (request !== latest.current) return;
         // A failure says so, so that it does not pass for an empty month.
-        if (r.error) showAlert('Warning!', failureText(r, r.message));
+        if (r.error) showAlert(texts.current.warning, failureText(r, r.message));
         setEntries(Array.isArray(r.data) ? r.data : []);
       } catch {
         // keep what the list showed
@@ -76,7 +85,7 @@ export default function UserDiaryHistory({ navigation }: DiaryScreenProps<'UserD
         />
         <MyDropdownWithLabel
           containerStyle={styles.picker}
-          data={MONTH_OPTIONS}
+          data={months}
           value={choice.month}
           setValue={(m) => choose(choice.year, String(m))}
         />
@@ -89,7 +98,7 @@ export default function UserDiaryHistory({ navigation }: DiaryScreenProps<'UserD
         renderItem={({ item }) => <DiaryCard entry={item} onPress={() => setShown(item)} />}
         ListEmptyComponent={
           <MyText size={vw(16)} color={palette.black_33} style={styles.empty}>
-            No records found
+            {t.noRecords}
           </MyText>
         }
       />

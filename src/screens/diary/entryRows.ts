@@ -5,6 +5,7 @@
  */
 
 import type { DiaryEntryBody, DiaryEntryRecord, MaujaCode } from '@/api/types';
+import { diaryTexts } from '@/i18n/diary';
 
 /** A village code as the village list gives it. */
 export type VillageCode = MaujaCode;
@@ -40,8 +41,8 @@ export interface EntryState {
   saveAllowed: boolean;
 }
 
-export const PLUS_ERROR = 'Please fill all the fields for the current item before adding a new one.';
-export const SAVE_ERROR = 'Please ensure all selected dropdown items have their corresponding values filled.';
+export const PLUS_ERROR = diaryTexts.en.plusError;
+export const SAVE_ERROR = diaryTexts.en.saveError;
 
 export function taskOptionsOf(tasks: readonly DiaryTask[]): TaskOption[] {
   return tasks.map((t) => ({ label: t.task_title, value: String(t.id), inputType: t.input_type }));

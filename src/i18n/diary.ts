@@ -1,0 +1,58 @@
+import { catalogue } from './catalogue';
+
+const MONTHS_HI = ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'];
+
+/** The work diary: its page, a new or corrected entry, and the history. */
+export const diaryTexts = catalogue(
+  {
+    diary: 'User Diary',
+    diaryAdd: 'User Diary Add',
+    diaryHistory: 'User Diary History',
+    warning: 'Warning!',
+    addToDiary: 'Add to Diary',
+    viewHistory: 'View History',
+    error: 'Error',
+    ok: 'OK',
+    plusError: 'Please fill all the fields for the current item before adding a new one.',
+    saveError: 'Please ensure all selected dropdown items have their corresponding values filled.',
+    confirmTitle: 'Warning !',
+    confirmQuestion: 'Are you sure you want to submit?',
+    no: 'No',
+    yes: 'Yes',
+    addTask: 'Add another task',
+    save: 'Save',
+    selectList: '-Select List-',
+    noRecords: 'No records found',
+    startDate: (date: string) => `Start Date: ${date}`,
+    closeDetails: 'Close details',
+    close: 'Close',
+    edit: 'Edit',
+    /** A month's own name, 1 to 12; English keeps the names the lists have always shown. */
+    month: (month: number, english: string) => english || String(month),
+  },
+  {
+    diary: 'उपयोगकर्ता डायरी',
+    diaryAdd: 'डायरी में जोड़ें',
+    diaryHistory: 'डायरी का इतिहास',
+    warning: 'चेतावनी!',
+    addToDiary: 'डायरी में जोड़ें',
+    viewHistory: 'इतिहास देखें',
+    error: 'त्रुटि',
+    ok: 'ठीक है',
+    plusError: 'नया कार्य जोड़ने से पहले वर्तमान कार्य की सभी जानकारी भरें।',
+    saveError: 'कृपया चुने गए हर कार्य के सामने उसका उत्तर भरें।',
+    confirmTitle: 'चेतावनी!',
+    confirmQuestion: 'क्या आप वाकई जमा करना चाहते हैं?',
+    no: 'नहीं',
+    yes: 'हाँ',
+    addTask: 'एक और कार्य जोड़ें',
+    save: 'सहेजें',
+    selectList: '-सूची से चुनें-',
+    noRecords: 'कोई रिकॉर्ड नहीं मिला',
+    startDate: (date: string) => `आरंभ तिथि: ${date}`,
+    closeDetails: 'विवरण बंद करें',
+    close: 'बंद करें',
+    edit: 'संशोधन करें',
+    month: (month: number) => MONTHS_HI[month - 1] ?? String(month),
+  },
+);
