@@ -5,16 +5,19 @@ import { headerOptions } from '@/theme/headerOptions';
 import Report from './Report';
 import ReportMenu from './ReportMenu';
 import type { AdminAadharParamList, AdminAadharScreenProps } from './routes';
+import { useTexts } from '@/i18n/useTexts';
+import { reportTexts } from '@/i18n/reports';
 
 const Stack = createNativeStackNavigator<AdminAadharParamList>();
 
 function AadharSeedingReport({ navigation }: AdminAadharScreenProps<'AadharSeedingReport'>) {
+  const t = useTexts(reportTexts);
   return (
     <ReportMenu
       items={[
-        { title: 'District wise Aadhar Seeding', open: () => navigation.navigate('DistrictAadharSeedingReport') },
-        { title: 'Circle wise Aadhar Seeding', open: () => navigation.navigate('CircleAadharSeedingReport') },
-        { title: 'Halka wise Aadhar Seeding', open: () => navigation.navigate('HalkaAadharSeedingReport') },
+        { title: t.districtAadhar, open: () => navigation.navigate('DistrictAadharSeedingReport') },
+        { title: t.circleAadhar, open: () => navigation.navigate('CircleAadharSeedingReport') },
+        { title: t.halkaAadhar, open: () => navigation.navigate('HalkaAadharSeedingReport') },
       ]}
     />
   );
@@ -34,13 +37,14 @@ const hidden = { headerShown: false } as const;
 
 /** An officer's Aadhaar seeding reports. */
 export default function AdminAadharStack() {
+  const t = useTexts(reportTexts);
   return (
     <Stack.Navigator initialRouteName="AadharSeedingReport" screenOptions={headerOptions({ font: 'Poppins-Bold', size: 24 })}>
       <Stack.Screen
         name="AadharSeedingReport"
         component={AadharSeedingReport}
         options={({ navigation }) => ({
-          title: 'Aadhar Seeding Report',
+          title: t.aadharReport,
           // The menu leads back to the home screen of the enclosing stack; the web has no back key.
           headerLeft: () => <HeaderBack onPress={() => navigation.getParent()?.goBack()} />,
         })}

@@ -5,16 +5,19 @@ import { headerOptions } from '@/theme/headerOptions';
 import Report from './Report';
 import ReportMenu from './ReportMenu';
 import type { AdminDovrelParamList, AdminDovrelScreenProps } from './routes';
+import { useTexts } from '@/i18n/useTexts';
+import { reportTexts } from '@/i18n/reports';
 
 const Stack = createNativeStackNavigator<AdminDovrelParamList>();
 
 function DovrelReport({ navigation }: AdminDovrelScreenProps<'DovrelReport'>) {
+  const t = useTexts(reportTexts);
   return (
     <ReportMenu
       items={[
-        { title: 'District wise Abhiyan Dovrel 2', open: () => navigation.navigate('DistrictDovrelReport') },
-        { title: 'Circle wise Abhiyan Dovrel 2', open: () => navigation.navigate('CircleDovrelReport') },
-        { title: 'Halka wise Abhiyan Dovrel 2', open: () => navigation.navigate('HalkaDovrelReport') },
+        { title: t.districtDovrel, open: () => navigation.navigate('DistrictDovrelReport') },
+        { title: t.circleDovrel, open: () => navigation.navigate('CircleDovrelReport') },
+        { title: t.halkaDovrel, open: () => navigation.navigate('HalkaDovrelReport') },
       ]}
     />
   );
@@ -34,13 +37,14 @@ const hidden = { headerShown: false } as const;
 
 /** An officer's reports of the housing campaign "Abhiyan Dovrel 2". */
 export default function AdminDovrelStack() {
+  const t = useTexts(reportTexts);
   return (
     <Stack.Navigator initialRouteName="DovrelReport" screenOptions={headerOptions({ font: 'Poppins-Bold', size: 24 })}>
       <Stack.Screen
         name="DovrelReport"
         component={DovrelReport}
         options={({ navigation }) => ({
-          title: 'Abhiyan Dovrel 2 Report',
+          title: t.dovrelReport,
           // The menu leads back to the home screen of the enclosing stack; the web has no back key.
           headerLeft: () => <HeaderBack onPress={() => navigation.getParent()?.goBack()} />,
         })}

@@ -4,6 +4,8 @@ import MaterialIcons from '@/theme/icons';
 import { palette } from '@/theme/palette';
 import type { ReportColumn } from './reportColumns';
 import type { ReportRow } from './reportTypes';
+import { useTexts } from '@/i18n/useTexts';
+import { reportTexts } from '@/i18n/reports';
 
 export interface DataTableProps {
   columns: ReportColumn[];
@@ -31,6 +33,7 @@ const Cell = ({ text, width, bold }: { text: string; width: number; bold?: boole
  * scroll up and down in a virtualised list, and ends with the totals row.
  */
 export default function DataTable({ columns, rows, totals, loading, onSort }: DataTableProps) {
+  const t = useTexts(reportTexts);
   const width = useMemo(() => columns.reduce((n, c) => n + c.width, 0), [columns]);
 
   const renderRow = useCallback<ListRenderItem<ReportRow>>(
@@ -61,7 +64,7 @@ export default function DataTable({ columns, rows, totals, loading, onSort }: Da
             <View key={c.key} style={[styles.cell, styles.headerCell, { width: c.width }]}>
               <Text style={[styles.cellText, styles.bold]}>{c.header}</Text>
               {c.sortable ? (
-                <Pressable onPress={onSort} accessibilityRole="button" accessibilityLabel={`Sort by ${c.header}`} hitSlop={6}>
+                <Pressable onPress={onSort} accessibilityRole="button" accessibilityLabel={t.sortBy(c.header)} hitSlop={6}>
                   <MaterialIcons name="sort" size={20} color={palette.black_33} />
                 </Pressable>
               ) : null}
@@ -78,7 +81,7 @@ export default function DataTable({ columns, rows, totals, loading, onSort }: Da
           ListEmptyComponent={
             loading ? null : (
               <View style={[styles.empty, { width }]}>
-                <Text style={styles.emptyText}>No Data found!</Text>
+                <Text style={styles.emptyText}>{t.noData}</Text>
               </View>
             )
           }

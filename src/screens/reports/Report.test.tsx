@@ -236,4 +236,17 @@ describe('Report', () => {
     expect(rowTexts().map((r) => r[2])).toEqual(['West', 'North']);
     expect(totalsTexts()[1]).toBe('Total');
   });
+
+  test('in Hindi the headers, totals and controls are Hindi; names and figures come as the server sends them', async () => {
+    const server = fakeServer({ 'v2/report/districtWiseSeeding': ok(seedingDistricts) });
+    renderWithProviders(<Report navigation={nav()} reportType="district" />, { state: { user: admin, language: 'hi' } });
+    await screen.findByText('Velthal');
+    expect(server.requests[0]).toMatchObject({ method: 'GET', headers: { Authorization: 'Bearer tok' } });
+    expect(screen.getByText('क्रम सं.')).toBeTruthy();
+    expect(screen.getByText('कुल जमाबंदी')).toBeTruthy();
+    expect(screen.getByLabelText('जिला के अनुसार क्रम में लगाएँ')).toBeTruthy();
+    expect(totalsTexts()).toEqual(['', 'कुल', '150', '30 (20.00)']);
+    expect(screen.getByLabelText('रिपोर्ट साझा करें')).toBeTruthy();
+    expect(screen.getByLabelText('वापस')).toBeTruthy();
+  });
 });

@@ -17,6 +17,8 @@ import ReportFilterSheet from './ReportFilterSheet';
 import { rowsOf, totalsOf } from './reportRows';
 import { initialReportState, reportReducer } from './reportState';
 import type { ReportKind } from './reportTypes';
+import { useTexts } from '@/i18n/useTexts';
+import { reportTexts } from '@/i18n/reports';
 
 export interface ReportProps extends ReportKind {
   navigation: { goBack(): void };
@@ -27,9 +29,15 @@ export interface ReportProps extends ReportKind {
  * a sort by name and, for the circle and halka reports, a filter by district (and circle).
  */
 export default function Report({ navigation, reportType, isDovrel }: ReportProps) {
+  const t = useTexts(reportTexts);
+  // A reply's alert takes the texts of the moment it comes; a switch of language asks nothing again.
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  }, [t]);
   const token = useAppSelector((s) => s.user?.token);
   const kind = useMemo<ReportKind>(() => ({ reportType, isDovrel }), [reportType, isDovrel]);
-  const columns = useMemo(() => reportColumns(kind), [kind]);
+  const columns = useMemo(() => reportColumns(kind, t), [kind, t]);
   // Loading from the first frame, so "No Data found!" never flashes before the first request.
   const [state, dispatch] = useReducer(reportReducer, initialReportState, (s) => ({ ...s, loading: true }));
   const [filter, setFilter] = useState<ReportFilter>(noFilter);
@@ -48,13 +56,13 @@ export default function Report({ navigation, reportType, isDovrel }: ReportProps
       try {
         const result = await getReport(reportType, !!isDovrel, body, token);
         if (!current()) return;
-        if (result.error) showAlert('Warning!', failureText(result, 'Failed to fetch report'));
+        if (result.error) showAlert(texts.current.warning, failureText(result, texts.current.fetchFailed));
         else if (result.status === true) {
           dispatch({ type: 'loaded', request, rows: rowsOf(result.data, kind), totals: totalsOf(result.data, kind), filter: body });
           return;
         }
       } catch {
-        if (current()) showAlert('Error', 'Failed to fetch report');
+        if (current()) showAlert(texts.current.error, texts.current.fetchFailed);
       }
       if (mounted.current) dispatch({ type: 'loadEnded', request });
     },
@@ -83,7 +91,7 @@ export default function Report({ navigation, reportType, isDovrel }: ReportProps
   };
 
   const filterIcon = filtered ? (
-    <Pressable onPress={() => setFilterOpen(true)} accessibilityRole="button" accessibilityLabel="Filter" hitSlop={8} style={styles.filterIcon}>
+    <Pressable onPress={() => setFilterOpen(true)} accessibilityRole="button" accessibilityLabel={t.filter} hitSlop={8} style={styles.filterIcon}>
       {/* The icon font is the Material set: its funnel and struck-out funnel. */}
       <MaterialIcons
         name={hasFilter(filter) ? 'filter-alt' : 'filter-alt-off'}

@@ -1,13 +1,15 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { showAlert } from '@/platform/alert';
-import { SHARE_FAILED_TEXT, shareTextFile } from '@/platform/share';
+import { SHARE_FAILED_TEXT, SHARE_UNAVAILABLE_TEXT, shareTextFile } from '@/platform/share';
 import MaterialIcons, { type IconName } from '@/theme/icons';
 import { palette } from '@/theme/palette';
 import type { ReportColumn } from './reportColumns';
 import { reportFileName, reportRecords, toCsv } from './reportCsv';
 import type { FilterBody } from './reportFilter';
 import type { ReportKind, ReportRow, ReportTotals } from './reportTypes';
+import { useTexts } from '@/i18n/useTexts';
+import { reportTexts } from '@/i18n/reports';
 
 export type ReportView = 'table' | 'chart';
 
@@ -41,6 +43,10 @@ function HeaderIcon({ name, label, disabled, onPress }: { name: IconName; label:
 
 /** The report header's share button and its table/chart switch. */
 export default function ReportActions({ kind, columns, rows, totals, searching, filter, view, onToggleView }: ReportActionsProps) {
+  const t = useTexts(reportTexts);
+  // The share module names its failures in English; each is shown in the language chosen.
+  const shareText = (message: string) =>
+    message === SHARE_FAILED_TEXT ? t.shareFailed : message === SHARE_UNAVAILABLE_TEXT ? t.shareUnavailable : message;
   const [sharing, setSharing] = useState(false);
   const busy = useRef(false);
 
@@ -57,9 +63,9 @@ export default function ReportActions({ kind, columns, rows, totals, searching, 
         uti: 'public.comma-separated-values-text',
         title: name,
       });
-      if (!result.ok) showAlert('Warning!', result.message);
+      if (!result.ok) showAlert(t.warning, shareText(result.message));
     } catch {
-      showAlert('Warning!', SHARE_FAILED_TEXT);
+      showAlert(t.warning, t.shareFailed);
     } finally {
       busy.current = false;
       setSharing(false);
@@ -68,11 +74,11 @@ export default function ReportActions({ kind, columns, rows, totals, searching, 
 
   return (
     <>
-      <HeaderIcon name="share" label="Share report" disabled={rows.length === 0 || sharing} onPress={share} />
+      <HeaderIcon name="share" label={t.share} disabled={rows.length === 0 || sharing} onPress={share} />
       {view === 'table' ? (
-        <HeaderIcon name="bar-chart" label="Show chart" onPress={onToggleView} />
+        <HeaderIcon name="bar-chart" label={t.showChart} onPress={onToggleView} />
       ) : (
-        <HeaderIcon name="table-chart" label="Show table" onPress={onToggleView} />
+        <HeaderIcon name="table-chart" label={t.showTable} onPress={onToggleView} />
       )}
     </>
   );

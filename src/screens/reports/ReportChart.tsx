@@ -5,6 +5,8 @@ import { palette } from '@/theme/palette';
 import { chartBars, completedColumn, referencePercent, type ChartBar } from './reportChart';
 import type { ReportColumn } from './reportColumns';
 import type { ReportRow, ReportTotals, ReportType } from './reportTypes';
+import { useTexts } from '@/i18n/useTexts';
+import { reportTexts } from '@/i18n/reports';
 
 export interface ReportChartProps {
   columns: ReportColumn[];
@@ -54,6 +56,7 @@ function BarRow({ bar, scale }: { bar: ChartBar; scale: Scale }) {
  * percentage, its figure at the end, and a dashed line at the totals' percentage.
  */
 export default function ReportChart({ columns, rows, totals, loading, reportType }: ReportChartProps) {
+  const t = useTexts(reportTexts);
   const window = useWindowDimensions();
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
@@ -69,11 +72,11 @@ export default function ReportChart({ columns, rows, totals, loading, reportType
       <View style={styles.legend}>
         <Text style={styles.title}>{completedColumn(columns)?.header}</Text>
         {reference ? (
-          <View style={styles.legendItem} accessibilityLabel={`Total: ${reference.text}%`}>
+          <View style={styles.legendItem} accessibilityLabel={t.totalLabel(reference.text)}>
             <Svg width={18} height={14}>
               <Line x1={9} y1={0} x2={9} y2={14} stroke={palette.secondary} strokeWidth={2} strokeDasharray="4,3" />
             </Svg>
-            <Text style={styles.legendText}>{`Total ${reference.text}%`}</Text>
+            <Text style={styles.legendText}>{t.totalLegend(reference.text)}</Text>
           </View>
         ) : null}
       </View>
@@ -85,7 +88,7 @@ export default function ReportChart({ columns, rows, totals, loading, reportType
         keyExtractor={(b) => b.key}
         renderItem={renderBar}
         getItemLayout={getItemLayout}
-        ListEmptyComponent={loading ? null : <Text style={styles.empty}>No Data found!</Text>}
+        ListEmptyComponent={loading ? null : <Text style={styles.empty}>{t.noData}</Text>}
         initialNumToRender={20}
         maxToRenderPerBatch={20}
         windowSize={7}

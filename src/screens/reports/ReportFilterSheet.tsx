@@ -6,6 +6,8 @@ import { MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { chooseCircle, chooseDistrict, offersCircle, type ReportFilter } from './reportFilter';
 import type { ReportType } from './reportTypes';
+import { useTexts } from '@/i18n/useTexts';
+import { reportTexts } from '@/i18n/reports';
 
 export interface ReportFilterSheetProps {
   visible: boolean;
@@ -18,11 +20,12 @@ export interface ReportFilterSheetProps {
 
 /** The "Filter" overlay of the circle and halka reports; it closes only through Reset and Apply. */
 export default function ReportFilterSheet({ visible, reportType, filter, setFilter, onReset, onApply }: ReportFilterSheetProps) {
+  const t = useTexts(reportTexts);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
-          <MyTextBold style={styles.title}>Filter</MyTextBold>
+          <MyTextBold style={styles.title}>{t.filter}</MyTextBold>
           <DistrictDropdown district={filter.district} setDistrict={(d) => setFilter((f) => chooseDistrict(f, d))} />
           {offersCircle(reportType, filter) ? (
             <CircleDropdown
@@ -32,8 +35,8 @@ export default function ReportFilterSheet({ visible, reportType, filter, setFilt
             />
           ) : null}
           <View style={styles.buttons}>
-            <MyButton title="Reset" onPress={onReset} style={styles.button} titleStyle={styles.buttonText} />
-            <MyButton title="Apply" onPress={onApply} style={styles.button} titleStyle={styles.buttonText} />
+            <MyButton title={t.reset} onPress={onReset} style={styles.button} titleStyle={styles.buttonText} />
+            <MyButton title={t.apply} onPress={onApply} style={styles.button} titleStyle={styles.buttonText} />
           </View>
         </View>
       </View>

@@ -1,4 +1,5 @@
 import type { ReportKind, ReportRow, ReportTotals } from './reportTypes';
+import { reportTexts } from '@/i18n/reports';
 
 export interface ReportColumn {
   key: string;
@@ -48,7 +49,7 @@ const PERCENT_FIELD = { seeding: 'completion_percentage', campaign: 'land_allotm
 const empty = () => '';
 
 /** The columns a report shows, in order; columns a report does not show are left out. */
-export function reportColumns({ reportType, isDovrel }: ReportKind): ReportColumn[] {
+export function reportColumns({ reportType, isDovrel }: ReportKind, t: typeof reportTexts.en = reportTexts.en): ReportColumn[] {
   const family = isDovrel ? 'campaign' : 'seeding';
   const nameColumn = (key: 'district_name' | 'circle_name' | 'halka_name', header: string, own: boolean, total: string): ReportColumn => ({
     key,
@@ -59,46 +60,46 @@ export function reportColumns({ reportType, isDovrel }: ReportKind): ReportColum
     total: () => total,
   });
   const columns: ReportColumn[] = [
-    { key: 'sr_no', header: 'Sr. No', width: 50, sortable: false, cell: (_row, place) => String(place), total: empty },
-    nameColumn('district_name', 'District Name', reportType === 'district', 'Total'),
+    { key: 'sr_no', header: t.srNo, width: 50, sortable: false, cell: (_row, place) => String(place), total: empty },
+    nameColumn('district_name', t.districtName, reportType === 'district', t.total),
   ];
-  if (reportType !== 'district') columns.push(nameColumn('circle_name', 'Circle Name', reportType === 'circle', ''));
-  if (reportType === 'halka') columns.push(nameColumn('halka_name', 'Halka Name', true, ''));
+  if (reportType !== 'district') columns.push(nameColumn('circle_name', t.circleName, reportType === 'circle', ''));
+  if (reportType === 'halka') columns.push(nameColumn('halka_name', t.halkaName, true, ''));
 
   const countField = COUNT_FIELD[family][reportType];
   columns.push({
     key: countField,
-    header: isDovrel ? 'Landless Surveyed' : 'Total Jamabandi',
+    header: isDovrel ? t.landlessSurveyed : t.totalJamabandi,
     width: 90,
     sortable: false,
     cell: (row) => cellText(row[countField]),
-    total: (t) => cellText(t.total),
+    total: (sum) => cellText(sum.total),
   });
   if (isDovrel) {
     // Every campaign row kind carries the not-fit figure as rejected_count.
     columns.push({
       key: 'rejected_count',
-      header: 'Not Fit for Allotment',
+      header: t.notFit,
       width: 90,
       sortable: false,
       cell: (row) => cellText(row.rejected_count),
-      total: (t) => cellText(t.rejected),
+      total: (sum) => cellText(sum.rejected),
     });
   }
   const completedField = COMPLETED_FIELD[family][reportType];
   const percentField = PERCENT_FIELD[family];
-  const figure = isDovrel ? 'Land Alloted' : 'Aadhar Seeded Jamabandi';
+  const figure = isDovrel ? t.landAlloted : t.aadharSeeded;
   columns.push({
     key: completedField,
     header: `${figure} (%)`,
     width: 90,
     sortable: false,
     cell: (row) => countWithPercent(row[completedField], row[percentField]),
-    total: (t) => countWithPercent(t.completed, t.percentage),
+    total: (sum) => countWithPercent(sum.completed, sum.percentage),
     split: {
       headers: [figure, `${figure} (%)`],
       cell: (row) => [cellText(row[completedField]), cellText(row[percentField])],
-      total: (t) => [cellText(t.completed), cellText(t.percentage)],
+      total: (sum) => [cellText(sum.completed), cellText(sum.percentage)],
     },
   });
   return columns;
