@@ -26,7 +26,6 @@ export interface ListTile {
 }
 
 export const NOTICE_SEPARATOR = '     |    ';
-export const REGISTER_TILE_TITLE = 'जमाबंदी के मूल पंजी का विवरण';
 
 /** The notice strip's text, or null when there is nothing to show. */
 export function noticeStripText(notices: readonly Notice[] | null | undefined): string | null {
@@ -66,7 +65,7 @@ export function largeTiles(
 export function listTiles(isAdmin: boolean, t: HomeTexts = homeTexts.en): ListTile[] {
   return [
     { key: 'diary', title: isAdmin ? t.diaryReport : t.diary, target: isAdmin ? null : 'MVDiaryStack' },
-    { key: 'register', title: REGISTER_TILE_TITLE, target: isAdmin ? null : 'JamabandiPanjiStack' },
+    { key: 'register', title: t.register, target: isAdmin ? null : 'JamabandiPanjiStack' },
   ];
 }
 

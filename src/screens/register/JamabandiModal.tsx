@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import MaterialIcons from '@/theme/icons';
 import { failureText } from '@/api/client';
@@ -23,11 +23,9 @@ import {
   type StoredCount,
   type VolumeEntry,
 } from './volumeEntries';
+import { useTexts } from '@/i18n/useTexts';
+import { registerTexts } from '@/i18n/register';
 
-export const SHEET_HEADING = 'जमाबंदी के मूल पंजी (Physical Register) का संख्या दर्ज करें।';
-export const VILLAGE_HEADING = 'मौजा का नाम';
-export const COUNT_HEADING = 'मूल पंजी की संख्या';
-const FILL_ALL = 'Please fill all the fields before submitting.';
 
 export type JamabandiModalProps = VolumeSheetOpener & {
   modalVisible: boolean;
@@ -49,6 +47,12 @@ export default function JamabandiModal({
   editData = NO_COUNTS,
   onSubmitSuccess,
 }: JamabandiModalProps) {
+  const t = useTexts(registerTexts);
+  // The list's alert takes the texts of the moment it comes; a switch of language asks nothing again.
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  }, [t]);
   const user = useAppSelector((s) => s.user);
   const [villages, setVillages] = useState<MaujaItem[]>([]);
   const [entries, setEntries] = useState<VolumeEntry[]>([]);
@@ -68,7 +72,7 @@ export default function JamabandiModal({
     getMaujaList_API(user).then((r) => {
       if (!alive) return;
       if (r.error) {
-        showAlert('Warning!', r.message);
+        showAlert(texts.current.warning, r.message);
       } else if (r.status === true && r.data) {
         const list = Array.isArray(r.data) ? r.data : [];
         setVillages(list);
@@ -98,21 +102,21 @@ export default function JamabandiModal({
     if (busy) return;
     // With no villages loaded there is nothing to check the counts against, so nothing is sent.
     if (villages.length === 0 || hasMissingVolume(villages, entries)) {
-      showAlert('Error', FILL_ALL);
+      showAlert(t.error, t.fillAll);
       return;
     }
     setBusy(true);
     try {
       const r = await saveVolumeCounts(saveBody(entries), user?.token);
       if (r.error) {
-        showAlert('Warning!', failureText(r, r.message));
+        showAlert(t.warning, failureText(r, r.message));
       } else if (r.status === true) {
-        showAlert('Success', 'Data submitted successfully.', [{ text: 'OK', onPress: afterSave }], {
+        showAlert(t.success, t.submitted, [{ text: t.ok, onPress: afterSave }], {
           cancelable: false,
         });
       }
     } catch {
-      showAlert('Error', 'An error occurred while submitting data.');
+      showAlert(t.error, t.submitFailed);
     } finally {
       setBusy(false);
     }
@@ -126,18 +130,18 @@ export default function JamabandiModal({
             onPress={close}
             hitSlop={30}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t.close}
             testID="volume-sheet-close"
             style={styles.close}
           >
             <MaterialIcons name="close" size={24} color={palette.primary_1} />
           </Pressable>
-          <MyTextBold style={styles.heading}>{SHEET_HEADING}</MyTextBold>
+          <MyTextBold style={styles.heading}>{t.sheetHeading}</MyTextBold>
 
           <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
             <View style={[tableStyles.row, tableStyles.headRow]}>
-              <MyTextBold style={[tableStyles.headText, tableStyles.nameCell]}>{VILLAGE_HEADING}</MyTextBold>
-              <MyTextBold style={[tableStyles.headText, tableStyles.countCell]}>{COUNT_HEADING}</MyTextBold>
+              <MyTextBold style={[tableStyles.headText, tableStyles.nameCell]}>{t.villageHeading}</MyTextBold>
+              <MyTextBold style={[tableStyles.headText, tableStyles.countCell]}>{t.countHeading}</MyTextBold>
             </View>
             {villages.map((v) => (
               <View key={String(v.mauja_code)} style={[tableStyles.row, styles.compactRow]}>
@@ -149,10 +153,10 @@ export default function JamabandiModal({
                 <TextInput
                   value={entryFor(entries, v.mauja_code)?.volume ?? ''}
                   onChangeText={(t) => setEntries((prev) => setEntryVolume(prev, v.mauja_code, t))}
-                  placeholder="Enter volume"
+                  placeholder={t.enterVolume}
                   placeholderTextColor={palette.secondrLight}
                   keyboardType="numeric"
-                  accessibilityLabel={`${v.mauja_name} ${COUNT_HEADING}`}
+                  accessibilityLabel={`${v.mauja_name} ${t.countHeading}`}
                   testID={`volume-${v.mauja_code}`}
                   style={styles.input}
                 />
@@ -160,7 +164,7 @@ export default function JamabandiModal({
             ))}
           </ScrollView>
 
-          <MyButton title="Submit" onPress={submit} style={styles.submit} testID="volume-submit" />
+          <MyButton title={t.submit} onPress={submit} style={styles.submit} testID="volume-submit" />
         </View>
       </View>
       <FullscreenLoading isVisible={busy} />

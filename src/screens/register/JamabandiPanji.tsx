@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import MaterialIcons from '@/theme/icons';
@@ -16,15 +16,20 @@ import { palette } from '@/theme/palette';
 import type { RegisterScreenProps } from './routes';
 import { tableStyles } from './tableStyles';
 import { vh, vw } from '@/theme/sizing';
-import JamabandiModal, { COUNT_HEADING, SHEET_HEADING, VILLAGE_HEADING } from './JamabandiModal';
+import JamabandiModal from './JamabandiModal';
 import { withMaujaNames, type StoredCount } from './volumeEntries';
+import { useTexts } from '@/i18n/useTexts';
+import { registerTexts } from '@/i18n/register';
 
-export const PANJI_TITLE = 'जमाबंदी के मूल पंजी का विवरण';
-
-const NO_LIST = 'Something went wrong.';
 
 /** The stored register volume counts of the halka's villages, with the sheet to enter or change them. */
 export default function JamabandiPanji() {
+  const t = useTexts(registerTexts);
+  // A reply's alert takes the texts of the moment it comes; a switch of language asks nothing again.
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  }, [t]);
   const navigation = useNavigation<RegisterScreenProps<'JamabandiPanji'>['navigation']>();
   const user = useAppSelector((s) => s.user);
   // Busy from the first frame: the village list is fetched at once.
@@ -40,7 +45,7 @@ export default function JamabandiPanji() {
       setBusy(true);
       const r = await getVolumeCounts(token);
       if (r.error) {
-        showAlert('Warning!', failureText(r, r.message));
+        showAlert(texts.current.warning, failureText(r, r.message));
       } else if (r.status === true && Array.isArray(r.data)) {
         setStored(withMaujaNames(r.data, list));
       }
@@ -61,10 +66,10 @@ export default function JamabandiPanji() {
           setVillages(list);
         } else {
           // A list loader shows the client's own words for a failed request.
-          showAlert('Warning!', r.error ? r.message || NO_LIST : failureText(r, NO_LIST));
+          showAlert(texts.current.warning, r.error ? r.message || texts.current.noList : failureText(r, texts.current.noList));
         }
       } catch {
-        showAlert('Error', 'Failed to fetch Mauja list.');
+        showAlert(texts.current.error, texts.current.villagesFailed);
       }
       if (!alive) return;
       setBusy(false);
@@ -81,26 +86,26 @@ export default function JamabandiPanji() {
         <Loader />
       ) : stored.length === 0 ? (
         <View style={styles.emptyBox}>
-          <MyButton title={SHEET_HEADING} onPress={() => setSheetVisible(true)} titleStyle={styles.emptyButtonText} />
+          <MyButton title={t.sheetHeading} onPress={() => setSheetVisible(true)} titleStyle={styles.emptyButtonText} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card} testID="stored-counts">
             <View style={styles.cardHead}>
-              <MyTextBold style={styles.cardTitle}>{PANJI_TITLE}</MyTextBold>
+              <MyTextBold style={styles.cardTitle}>{t.panjiTitle}</MyTextBold>
               <Pressable
                 onPress={() => setSheetVisible(true)}
                 hitSlop={12}
                 accessibilityRole="button"
-                accessibilityLabel="Edit"
+                accessibilityLabel={t.edit}
                 testID="edit-counts"
               >
                 <MaterialIcons name="edit" size={24} color={palette.primary} />
               </Pressable>
             </View>
             <View style={[tableStyles.row, tableStyles.headRow]}>
-              <MyTextBold style={[tableStyles.headText, tableStyles.nameCell]}>{VILLAGE_HEADING}</MyTextBold>
-              <MyTextBold style={[tableStyles.headText, tableStyles.countCell]}>{COUNT_HEADING}</MyTextBold>
+              <MyTextBold style={[tableStyles.headText, tableStyles.nameCell]}>{t.villageHeading}</MyTextBold>
+              <MyTextBold style={[tableStyles.headText, tableStyles.countCell]}>{t.countHeading}</MyTextBold>
             </View>
             {stored.map((s, i) => (
               <View key={`${String(s.mauja_code)}-${i}`} style={tableStyles.row}>

@@ -3,20 +3,23 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fonts } from '@/theme/fonts';
 import { headerOptions } from '@/theme/headerOptions';
 import { vw } from '@/theme/sizing';
-import JamabandiPanji, { PANJI_TITLE } from './JamabandiPanji';
+import JamabandiPanji from './JamabandiPanji';
 import type { JamabandiPanjiStackParamList } from './routes';
+import { useTexts } from '@/i18n/useTexts';
+import { registerTexts } from '@/i18n/register';
 
 const screenOptions = headerOptions({ font: fonts.Roboto_Bold, size: vw(20), centered: true });
 
 const Stack = createNativeStackNavigator<JamabandiPanjiStackParamList>();
 
 export default function JamabandiPanjiStack() {
+  const t = useTexts(registerTexts);
   return (
     <Stack.Navigator
       initialRouteName="JamabandiPanji"
       screenOptions={screenOptions}
     >
-      <Stack.Screen name="JamabandiPanji" component={JamabandiPanji} options={{ title: PANJI_TITLE }} />
+      <Stack.Screen name="JamabandiPanji" component={JamabandiPanji} options={{ title: t.panjiTitle }} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,43 @@
+import { catalogue } from './catalogue';
+
+/** The register volumes: the sheet that asks for them and the page that lists them. */
+export const registerTexts = catalogue(
+  {
+    sheetHeading: 'जमाबंदी के मूल पंजी (Physical Register) का संख्या दर्ज करें।',
+    villageHeading: 'मौजा का नाम',
+    countHeading: 'मूल पंजी की संख्या',
+    panjiTitle: 'जमाबंदी के मूल पंजी का विवरण',
+    fillAll: 'Please fill all the fields before submitting.',
+    warning: 'Warning!',
+    error: 'Error',
+    success: 'Success',
+    submitted: 'Data submitted successfully.',
+    ok: 'OK',
+    submitFailed: 'An error occurred while submitting data.',
+    close: 'Close',
+    enterVolume: 'Enter volume',
+    submit: 'Submit',
+    noList: 'Something went wrong.',
+    villagesFailed: 'Failed to fetch Mauja list.',
+    edit: 'Edit',
+  },
+  {
+    sheetHeading: 'जमाबंदी के मूल पंजी (भौतिक पंजी) की संख्या दर्ज करें।',
+    villageHeading: 'मौजा का नाम',
+    countHeading: 'मूल पंजी की संख्या',
+    panjiTitle: 'जमाबंदी के मूल पंजी का विवरण',
+    fillAll: 'जमा करने से पहले सभी जानकारी भरें।',
+    warning: 'चेतावनी!',
+    error: 'त्रुटि',
+    success: 'सफल',
+    submitted: 'जानकारी सफलतापूर्वक जमा हो गई।',
+    ok: 'ठीक है',
+    submitFailed: 'जानकारी जमा करते समय त्रुटि हुई।',
+    close: 'बंद करें',
+    enterVolume: 'संख्या दर्ज करें',
+    submit: 'जमा करें',
+    noList: 'कुछ गड़बड़ हो गई।',
+    villagesFailed: 'मौजा की सूची प्राप्त नहीं हो सकी।',
+    edit: 'संशोधन करें',
+  },
+);
