@@ -34,18 +34,21 @@ import TextButton from './TextButton';
 import type { DovrelScreenProps } from './routes';
 import { buildSurveyBody } from './surveyBody';
 import { flowDefaults } from './types';
+import { useTexts } from '@/i18n/useTexts';
+import { familyTexts } from '@/i18n/family';
+import { sharedTexts } from '@/i18n/shared';
 
 type Props = DovrelScreenProps<'AddFamilyMember'>;
 
-const CHOICES: CheckBoxEntry[] = [
-  { id: 0, title: 'No', checkValue: 0 },
-  { id: 1, title: 'Yes', checkValue: 1 },
-];
-
-const UNEXPECTED = 'The survey could not be sent. Please check the photographs and try again.';
+const CHOICES = [
+  { id: 0, title: 'no', checkValue: 0 },
+  { id: 1, title: 'yes', checkValue: 1 },
+] as const;
 
 /** The other members of the family, then the whole survey sent in one request. */
 export default function AddFamilyMember({ navigation, route }: Props) {
+  const shared = useTexts(sharedTexts);
+  const t = useTexts(familyTexts);
   const { item1, item2 } = route.params;
   const flow = flowDefaults(route.params);
   const { isBackendDataEdit: isEdit, backendData } = flow;
@@ -68,8 +71,8 @@ export default function AddFamilyMember({ navigation, route }: Props) {
   const fields = useRef<Partial<Record<MemberFieldKey, MyTextInputHandle | null>>>({});
 
   useLayoutEffect(() => {
-    if (isEdit) navigation.setOptions({ title: 'Update Family Details' });
-  }, [navigation, isEdit]);
+    if (isEdit) navigation.setOptions({ title: t.updateTitle });
+  }, [navigation, isEdit, t]);
 
   const clearFields = () => {
     for (const { key } of MEMBER_FIELDS) {
@@ -91,7 +94,7 @@ export default function AddFamilyMember({ navigation, route }: Props) {
       for (const key of invalid) fields.current[key]?.setShowErrors();
       return;
     }
-    const out = saveMember(current.current, { name: value('name'), relation: value('relation'), age: value('age') });
+    const out = saveMember(current.current, { name: value('name'), relation: value('relation'), age: value('age') }, t);
     if (out.state !== current.current) {
       setFamily(out.state);
       clearFields();
@@ -120,15 +123,15 @@ export default function AddFamilyMember({ navigation, route }: Props) {
 
   const onDelete = (index: number) => {
     if (busyRef.current) return;
-    showAlert('Warning!!!', 'Are you sure you want to delete Family Member Details ?', [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t.deleteWarning, t.deleteQuestion, [
+      { text: t.cancel, style: 'cancel' },
       {
-        text: 'Ok',
+        text: t.okButton,
         onPress: () => {
           if (busyRef.current) return;
           setFamily(deleteMember(current.current, index));
           clearFields();
-          showAlert('Delete', 'Family Member Details deleted.');
+          showAlert(t.deleteTitle, t.deleted);
         },
       },
     ]);
@@ -146,7 +149,7 @@ export default function AddFamilyMember({ navigation, route }: Props) {
       );
       const reply = await sendSurvey(body, user?.token, setProgress);
       if (reply.error) {
-        showAlert('Warning!', failureText(reply, reply.message));
+        showAlert(t.warning, failureText(reply, reply.message));
       } else if (reply.status === true) {
         if (flow.isBeneficiaryList) {
           beneficiaries.updateBeneficiary(backendData.id, { name: item1.labhukName, fathers_name: item1.labhukFatherName, aadhar_no: item1.labhukAadhar });
@@ -155,7 +158,7 @@ export default function AddFamilyMember({ navigation, route }: Props) {
         navigation.navigate('Status', { status: 1 });
       }
     } catch {
-      showAlert('Warning!', UNEXPECTED);
+      showAlert(t.warning, t.unexpected);
     } finally {
       setBusy(false);
     }
@@ -163,12 +166,12 @@ export default function AddFamilyMember({ navigation, route }: Props) {
 
   const onSubmit = () => {
     if (busyRef.current) return;
-    const problem = submitProblem(current.current);
+    const problem = submitProblem(current.current, t);
     if (problem) {
-      showAlert('Warning!', problem);
+      showAlert(t.warning, problem);
       return;
     }
-    confirmSubmit(send);
+    confirmSubmit(send, shared);
   };
 
   const editing = family.editIndex !== null;
@@ -177,13 +180,13 @@ export default function AddFamilyMember({ navigation, route }: Props) {
     <MySafeAreaView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         <MyText size={vw(16)} color={palette.black_33} style={styles.name}>
-          <MyTextBold style={styles.nameLabel}>{'Beneficiary Name:  '}</MyTextBold>
+          <MyTextBold style={styles.nameLabel}>{t.beneficiaryName}</MyTextBold>
           {item1.labhukName}
         </MyText>
         <MyCheckBoxWIthLable
           item={{
-            lable: 'Do You Have More Family Member?',
-            dataArray: CHOICES,
+            lable: t.moreMembers,
+            dataArray: CHOICES.map((ch): CheckBoxEntry => ({ ...ch, title: t[ch.title] })),
             selectedIndex: family.choice,
             setSelectedIndex: (v) => setFamily({ ...current.current, choice: v === 1 ? 1 : 0 }),
           }}
@@ -194,10 +197,10 @@ export default function AddFamilyMember({ navigation, route }: Props) {
               <InputWithLabel
                 key={def.key}
                 item={{
-                  label: def.label,
+                  label: t[def.label],
                   patternEnable: true,
                   pattern: def.pattern,
-                  error: def.error,
+                  error: t[def.error],
                   maxLength: def.maxLength,
                   keyboardType: def.keyboardType,
                   ref: (h: MyTextInputHandle | null) => {
@@ -208,8 +211,8 @@ export default function AddFamilyMember({ navigation, route }: Props) {
               />
             ))}
             <View style={styles.actions}>
-              {editing ? <TextButton title="Cancel" icon="cancel" onPress={onCancel} /> : null}
-              <TextButton title={editing ? 'Save' : 'Add Person'} icon={editing ? 'save' : 'person-add'} onPress={onSaveMember} />
+              {editing ? <TextButton title={t.cancel} icon="cancel" onPress={onCancel} /> : null}
+              <TextButton title={editing ? t.save : t.addPerson} icon={editing ? 'save' : 'person-add'} onPress={onSaveMember} />
             </View>
             {family.members.map((m, i) => (
               <MemberCard key={i} member={m} editing={family.editIndex === i} onEdit={() => onEdit(i)} onDelete={() => onDelete(i)} />
@@ -218,7 +221,7 @@ export default function AddFamilyMember({ navigation, route }: Props) {
         ) : null}
       </ScrollView>
       <View style={styles.footer}>
-        <MyButton title={isEdit ? 'Update' : 'Submit'} icon="save" animation loading={busy} onPress={onSubmit} />
+        <MyButton title={isEdit ? t.update : t.submit} icon="save" animation loading={busy} onPress={onSubmit} />
         {busy ? (
           <MyText size={vw(13)} color={palette.black_33} style={styles.progress} accessibilityLiveRegion="polite">
             {progress < 1 ? `Sending… ${Math.floor(progress * 100)} %` : 'Sending…'}

@@ -5,14 +5,17 @@ import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import EditableCard from './EditableCard';
 import type { FamilyMember } from './types';
+import { useTexts } from '@/i18n/useTexts';
+import { familyTexts } from '@/i18n/family';
 
 /** One family member with its edit and delete icons. */
 export default function MemberCard({ member, editing, onEdit, onDelete }: { member: FamilyMember; editing: boolean; onEdit: () => void; onDelete: () => void }) {
+  const t = useTexts(familyTexts);
   return (
     <EditableCard testID="member-card" name={member.name} onEdit={onEdit} onDelete={onDelete} editing={editing}>
-      <Line label="Family Member Name  : " value={member.name} />
-      <Line label=" Relation (with Beneficiary) : " value={member.relation} />
-      <Line label=" Age : " value={member.age} />
+      <Line label={t.cardName} value={member.name} />
+      <Line label={t.cardRelation} value={member.relation} />
+      <Line label={t.cardAge} value={member.age} />
     </EditableCard>
   );
 }

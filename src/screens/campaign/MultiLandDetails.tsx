@@ -20,6 +20,8 @@ import { cancelEdit, deletePlot, NO_PLOTS, PLOT_FIELDS, savePlot, startEdit, tra
 import PlotCard from './PlotCard';
 import type { DovrelScreenProps } from './routes';
 import TextButton from './TextButton';
+import { useTexts } from '@/i18n/useTexts';
+import { sharedTexts } from '@/i18n/shared';
 
 type Props = DovrelScreenProps<'MultiLandDetails'>;
 
@@ -27,6 +29,7 @@ const FAILED = 'An error occurred while updating. Please try again.';
 
 /** The plots of an allotment: added, edited and deleted here, then sent as the allotment's text part. */
 export default function MultiLandDetails({ navigation, route }: Props) {
+  const shared = useTexts(sharedTexts);
   const { item1 } = route.params;
   const { beneficiary, diffMauja } = item1;
   const user = useAppSelector((s) => s.user);
@@ -146,7 +149,7 @@ export default function MultiLandDetails({ navigation, route }: Props) {
       showAlert('Warning!', 'Please at least one data');
       return;
     }
-    confirmSubmit(send);
+    confirmSubmit(send, shared);
   };
 
   const editing = list.editing !== null;

@@ -15,6 +15,8 @@ import { PermissionName } from '@/theme/strings';
 import { runCapture } from './captureFlow';
 import PermissionRelatedIssueScreen from './PermissionRelatedIssueScreen';
 import type { PhotoRecord, PositionRecord } from './types';
+import { useTexts } from '@/i18n/useTexts';
+import { captureTexts } from '@/i18n/capture';
 
 export interface MyCameraProps {
   setPhoto: (photo: PhotoRecord) => void;
@@ -37,6 +39,7 @@ const bothGranted = (answers: PermissionAnswers) =>
 
 /** The live back camera with a shutter; asks for its permissions each time it starts. */
 export default function MyCamera({ setPhoto, setLocation, locationVerification = false, place = null }: MyCameraProps) {
+  const t = useTexts(captureTexts);
   const camera = useRef<CameraHandle>(null);
   const isConnected = useNetworkStatus();
   const [hasCamera, setHasCamera] = useState(true);
@@ -88,7 +91,7 @@ export default function MyCamera({ setPhoto, setLocation, locationVerification =
   const shoot = async () => {
     if (capturing.current) return;
     if (isConnected === false) {
-      showAlert('Internet', 'No internet connection.');
+      showAlert(t.internet, t.offline);
       return;
     }
     capturing.current = true;
@@ -102,6 +105,7 @@ export default function MyCamera({ setPhoto, setLocation, locationVerification =
         now: Date.now,
         seal: (photo, position, takenAt) => sealPhoto({ photo, position, takenAt, place }),
         alert: (title, text) => showAlert(title, text),
+        texts: t,
         setFetching,
         setLocation,
         setPhoto,
@@ -112,12 +116,12 @@ export default function MyCamera({ setPhoto, setLocation, locationVerification =
     }
   };
 
-  if (!hasCamera) return <Loader loadingText="No camera device found." />;
-  if (initializing) return <Loader loadingText="Initializing wait..." />;
+  if (!hasCamera) return <Loader loadingText={t.noCamera} />;
+  if (initializing) return <Loader loadingText={t.initializing} />;
   if (fetching) {
     return (
       <View style={styles.fetching}>
-        <Loader loadingText="Fetching location wait ..." containerStyle={styles.loader} />
+        <Loader loadingText={t.fetchingLocation} containerStyle={styles.loader} />
         {accuracy !== null ? (
           <Text style={styles.accuracy} accessibilityLiveRegion="polite">
             {accuracyText(accuracy)}
@@ -126,14 +130,14 @@ export default function MyCamera({ setPhoto, setLocation, locationVerification =
       </View>
     );
   }
-  if (permissionMissing) return <PermissionRelatedIssueScreen permissions={['Camera', 'Location']} />;
+  if (permissionMissing) return <PermissionRelatedIssueScreen permissions={[t.camera, t.location]} />;
 
   return (
     <View style={styles.fill} testID="camera-view">
-      <CameraPreview ref={camera} torch={torch} style={styles.fill} onMountError={(m) => showAlert('Error!', m)} />
+      <CameraPreview ref={camera} torch={torch} style={styles.fill} onMountError={(m) => showAlert(t.errorTitle, m)} />
       <Pressable
         accessibilityRole="switch"
-        accessibilityLabel="Flash"
+        accessibilityLabel={t.flash}
         accessibilityState={{ checked: torch }}
         onPress={() => setTorch((t) => !t)}
         hitSlop={10}
@@ -141,7 +145,7 @@ export default function MyCamera({ setPhoto, setLocation, locationVerification =
       >
         <MaterialIcons name={torch ? 'flash-on' : 'flash-off'} size={vw(30)} color={palette.white} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Take photo" onPress={() => void shoot()} style={styles.shutter} />
+      <Pressable accessibilityRole="button" accessibilityLabel={t.shutter} onPress={() => void shoot()} style={styles.shutter} />
     </View>
   );
 }

@@ -6,29 +6,32 @@ import { showAlert } from '@/platform/alert';
 import { MyText, MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
+import { useTexts } from '@/i18n/useTexts';
+import { captureTexts } from '@/i18n/capture';
 
 /** Shown by the camera view while a permission it needs is missing. */
 export default function PermissionRelatedIssueScreen({ permissions }: { permissions: readonly string[] }) {
+  const t = useTexts(captureTexts);
   const navigation = useNavigation();
 
   const openSettings = async () => {
     // The browser has no settings page of its own for a site; say where the switch is instead.
     if (!(await openAppSettings())) {
-      showAlert('Permissions', "Please allow the camera and location for this site in the browser's settings, then open the camera again.");
+      showAlert(t.permissions, t.allowInBrowser);
     }
   };
 
   return (
     <View style={styles.center} testID="permission-screen">
-      <MyTextBold style={styles.title}>Please Allow bellow Permissions</MyTextBold>
+      <MyTextBold style={styles.title}>{t.allowBelow}</MyTextBold>
       {permissions.map((p) => (
         <MyText key={p} size={vw(16)} color={palette.black_33} style={styles.line}>
           {p}
         </MyText>
       ))}
       <View style={styles.buttons}>
-        <TextButton title="Open Settings" onPress={() => void openSettings()} />
-        <TextButton title="Go Back" onPress={() => navigation.goBack()} />
+        <TextButton title={t.openSettings} onPress={() => void openSettings()} />
+        <TextButton title={t.goBack} onPress={() => navigation.goBack()} />
       </View>
     </View>
   );

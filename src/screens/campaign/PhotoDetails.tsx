@@ -15,6 +15,8 @@ import AllotmentPhotoSlot from './AllotmentPhotoSlot';
 import { buildPhotosBody, missingPhotoAlerts, PHOTO_SLOTS, storedPapers, type HeldPhotos, type SlotKey } from './allotmentPhotos';
 import type { DovrelScreenProps } from './routes';
 import type { PhotoRecord, PositionRecord } from './types';
+import { useTexts } from '@/i18n/useTexts';
+import { sharedTexts } from '@/i18n/shared';
 
 type Props = DovrelScreenProps<'PhotoDetails'>;
 
@@ -22,6 +24,7 @@ const FAILED = 'An error occurred while updating. Please try again.';
 
 /** The photographs that complete an allotment: the family on the land (with the position), the Parcha and the Jamabandi. */
 export default function PhotoDetails({ navigation, route }: Props) {
+  const shared = useTexts(sharedTexts);
   const { item1, allotmentData } = route.params;
   const { beneficiary } = item1;
   const token = useAppSelector((s) => s.user?.token);
@@ -72,7 +75,7 @@ export default function PhotoDetails({ navigation, route }: Props) {
       alerts.forEach((text) => showAlert('Warning!', text));
       return;
     }
-    confirmSubmit(send);
+    confirmSubmit(send, shared);
   };
 
   return (

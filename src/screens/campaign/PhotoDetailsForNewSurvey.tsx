@@ -9,11 +9,14 @@ import { vh, vw } from '@/theme/sizing';
 import PhotoSlot, { slotPhoto } from './PhotoSlot';
 import type { DovrelScreenProps } from './routes';
 import { flowDefaults, type Attachments, type PhotoRecord, type PositionRecord } from './types';
+import { useTexts } from '@/i18n/useTexts';
+import { captureTexts } from '@/i18n/capture';
 
 type Props = DovrelScreenProps<'PhotoDetailsForNewSurvey'>;
 
 /** The two photographs of a survey: the family where it lives (with the position), and the declaration. */
 export default function PhotoDetailsForNewSurvey({ navigation, route }: Props) {
+  const t = useTexts(captureTexts);
   const { item1 } = route.params;
   const flow = flowDefaults(route.params);
   const { isBackendDataEdit: isEdit, backendData } = flow;
@@ -22,8 +25,8 @@ export default function PhotoDetailsForNewSurvey({ navigation, route }: Props) {
   const [familyPhotoLocation, setFamilyPhotoLocation] = useState<PositionRecord | []>([]);
 
   useLayoutEffect(() => {
-    if (isEdit) navigation.setOptions({ title: 'Update Attachments' });
-  }, [navigation, isEdit]);
+    if (isEdit) navigation.setOptions({ title: t.updateAttachments });
+  }, [navigation, isEdit, t]);
 
   const capture = (slot: 1 | 2) =>
     navigation.navigate('TakePhoto', {
@@ -39,8 +42,8 @@ export default function PhotoDetailsForNewSurvey({ navigation, route }: Props) {
 
   const onNext = () => {
     if (!isEdit && (!familyPhoto || !declarationPhoto)) {
-      if (!familyPhoto) showAlert('Warning!', 'Upload Valid Family Photo');
-      if (!declarationPhoto) showAlert('Warning!', 'Upload Valid Declaration Photo');
+      if (!familyPhoto) showAlert(t.warning, t.familyPhotoMissing);
+      if (!declarationPhoto) showAlert(t.warning, t.declarationMissing);
       return;
     }
     const item2: Attachments = { familyPhoto, declarationPhoto, familyPhotoLocation };
@@ -51,33 +54,34 @@ export default function PhotoDetailsForNewSurvey({ navigation, route }: Props) {
     <MySafeAreaView>
       <ScrollView contentContainerStyle={styles.content}>
         <Slot
-          caption="Current Location Family Photo :"
+          caption={t.familyPhoto}
           taken={familyPhoto}
           stored={isEdit ? backendData.photo_curr_residence : null}
           onPress={() => capture(1)}
         />
         <Slot
-          caption="Declaration Photo :"
+          caption={t.declarationPhoto}
           taken={declarationPhoto}
           stored={isEdit ? backendData.declaration_file : null}
           onPress={() => capture(2)}
         />
       </ScrollView>
       <View style={styles.footer}>
-        <MyButton title="Next" icon="arrow-forward" onPress={onNext} />
+        <MyButton title={t.next} icon="arrow-forward" onPress={onNext} />
       </View>
     </MySafeAreaView>
   );
 }
 
 function Slot({ caption, taken, stored, onPress }: { caption: string; taken: PhotoRecord | ''; stored: string | null | undefined; onPress: () => void }) {
+  const t = useTexts(captureTexts);
   let photo = null;
   if (taken) photo = <Image source={{ uri: taken.uri }} style={slotPhoto} resizeMode="cover" />;
   else if (stored) photo = <MyImageWithLoader source={{ uri: mainImageUrl + stored }} style={slotPhoto} />;
   return (
     <PhotoSlot
       caption={caption}
-      accessibilityLabel={`${caption.replace(/\s*:$/, '')}: take photo`}
+      accessibilityLabel={t.takePhotoOf(caption.replace(/\s*:$/, ''))}
       photo={photo}
       onPress={onPress}
       style={styles.slot}

@@ -4,6 +4,8 @@ import MaterialIcons from '@/theme/icons';
 import { MyText, MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
+import { useTexts } from '@/i18n/useTexts';
+import { captureTexts } from '@/i18n/capture';
 
 interface Props {
   caption: string;
@@ -17,6 +19,7 @@ interface Props {
 
 /** A captioned photograph that opens the camera (or the stored paper) when pressed. */
 export default function PhotoSlot({ caption, accessibilityLabel, photo, onPress, style }: Props) {
+  const t = useTexts(captureTexts);
   return (
     <View style={style}>
       <MyTextBold style={styles.caption}>{caption}</MyTextBold>
@@ -25,7 +28,7 @@ export default function PhotoSlot({ caption, accessibilityLabel, photo, onPress,
           <View style={[styles.photo, styles.placeholder]}>
             <MaterialIcons name="photo-camera" size={vw(40)} color={palette.primary} />
             <MyText size={vw(14)} color={palette.primary} style={styles.placeholderText}>
-              Take Photo
+              {t.takePhoto}
             </MyText>
           </View>
         )}

@@ -7,11 +7,14 @@ import { SCREEN_WIDTH, vh, vw } from '@/theme/sizing';
 import MyCamera from './MyCamera';
 import type { DovrelParamList, DovrelScreenProps } from './routes';
 import type { PhotoRecord, PositionRecord } from './types';
+import { useTexts } from '@/i18n/useTexts';
+import { captureTexts } from '@/i18n/capture';
 
 type Props = DovrelScreenProps<'TakePhoto'>;
 
 /** One photograph through the camera, reviewed, then handed to the screen that asked for it. */
 export default function TakePhoto({ navigation, route }: Props) {
+  const t = useTexts(captureTexts);
   const request = route.params;
   const [photo, setPhoto] = useState<PhotoRecord | null>(null);
   const [position, setPosition] = useState<PositionRecord | null>(null);
@@ -64,8 +67,8 @@ export default function TakePhoto({ navigation, route }: Props) {
       <View style={styles.review}>
         <Image source={{ uri: photo.uri }} style={styles.photo} resizeMode="contain" testID="taken-photo" />
         <View style={styles.actions}>
-          <RoundButton icon="delete" label="Delete photo" onPress={discard} />
-          <RoundButton icon="done" label="Done" onPress={accept} />
+          <RoundButton icon="delete" label={t.deletePhoto} onPress={discard} />
+          <RoundButton icon="done" label={t.done} onPress={accept} />
         </View>
       </View>
     </MySafeAreaView>

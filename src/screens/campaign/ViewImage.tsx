@@ -4,11 +4,14 @@ import Loader from '@/components/Loader';
 import TakenLine from '@/components/TakenLine';
 import { palette } from '@/theme/palette';
 import type { DovrelScreenProps } from './routes';
+import { useTexts } from '@/i18n/useTexts';
+import { captureTexts } from '@/i18n/capture';
 
 type Props = DovrelScreenProps<'ViewImage'>;
 
 /** One stored photograph on black, as large as the screen allows without cropping. */
 export default function ViewImage({ route }: Props) {
+  const t = useTexts(captureTexts);
   const address = route.params?.serverImage ?? '';
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(address ? 'loading' : 'failed');
 
@@ -29,7 +32,7 @@ export default function ViewImage({ route }: Props) {
       {state === 'shown' ? <TakenLine uri={address} tone="dark" style={styles.taken} /> : null}
       {state === 'failed' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <Text style={styles.error}>Failed to load image</Text>
+          <Text style={styles.error}>{t.imageFailed}</Text>
         </View>
       ) : null}
     </View>

@@ -2,6 +2,7 @@
 import type { CaptureResult } from '@/platform/camera';
 import type { PositionResult } from '@/platform/location';
 import type { PhotoRecord, PositionRecord } from './types';
+import { captureTexts } from '@/i18n/capture';
 
 export interface CaptureSteps {
   takePhoto(): Promise<CaptureResult>;
@@ -17,6 +18,8 @@ export interface CaptureSteps {
   /** The photograph with its evidence written in: the stamp below it and the EXIF. */
   seal(photo: PhotoRecord, position: PositionRecord | null, takenAt: number): Promise<PhotoRecord>;
   alert(title: string, text: string): void;
+  /** The texts of the alerts; English when not given. */
+  texts?: typeof captureTexts.en;
   setFetching(on: boolean): void;
   setLocation(position: PositionRecord): void;
   setPhoto(photo: PhotoRecord): void;
@@ -29,13 +32,14 @@ export interface CaptureSteps {
  * dropped as a failed shot.
  */
 export async function runCapture(steps: CaptureSteps): Promise<void> {
+  const t = steps.texts ?? captureTexts.en;
   let fetching = false;
   try {
     const takenAt = steps.now();
     const shot = await steps.takePhoto();
     if (shot.error) {
-      if (shot.reason === 'not-ready') steps.alert('Error!', 'Camera is not initialized.');
-      else if (shot.reason === 'failed') steps.alert('Error!', 'Failed to take photo.');
+      if (shot.reason === 'not-ready') steps.alert(t.errorTitle, t.notReady);
+      else if (shot.reason === 'failed') steps.alert(t.errorTitle, t.shotFailed);
       return;
     }
     let position: PositionRecord | null = null;
@@ -43,12 +47,12 @@ export async function runCapture(steps: CaptureSteps): Promise<void> {
       fetching = true;
       steps.setAccuracy(null);
       steps.setFetching(true);
-      if (!(await steps.enableLocationService())) steps.alert('Error!', 'Failed to enable location services.');
+      if (!(await steps.enableLocationService())) steps.alert(t.errorTitle, t.locationServiceFailed);
       const fix = await steps.getCurrentPosition(steps.setAccuracy);
       fetching = false;
       steps.setFetching(false);
       if (fix.error) {
-        steps.alert('Error!', fix.message);
+        steps.alert(t.errorTitle, fix.message);
         return;
       }
       position = fix.position;
@@ -58,6 +62,6 @@ export async function runCapture(steps: CaptureSteps): Promise<void> {
     steps.setPhoto(sealed);
   } catch {
     if (fetching) steps.setFetching(false);
-    steps.alert('Error!', 'Failed to take photo.');
+    steps.alert(t.errorTitle, t.shotFailed);
   }
 }

@@ -2,6 +2,10 @@
 import { isValidAge, MAX_FAMILY_MEMBERS } from '@common/campaign';
 import type { StoredFamilyMember, SurveyRecord } from '@/api/types';
 import type { FamilyMember } from './types';
+import { familyTexts } from '@/i18n/family';
+
+type FamilyTexts = typeof familyTexts.en;
+type FamilyTextKey = { [K in keyof FamilyTexts]: FamilyTexts[K] extends string ? K : never }[keyof FamilyTexts];
 
 export interface FamilyState {
   /** 0: "No", 1: "Yes". */
@@ -26,17 +30,17 @@ export type MemberFieldKey = 'name' | 'relation' | 'age';
 
 export interface MemberFieldDef {
   key: MemberFieldKey;
-  label: string;
+  label: FamilyTextKey;
   pattern: 'name' | 'required';
-  error: string;
+  error: FamilyTextKey;
   maxLength?: number;
   keyboardType?: 'default' | 'phone-pad';
 }
 
 export const MEMBER_FIELDS: readonly MemberFieldDef[] = [
-  { key: 'name', label: 'Family Member Name *', pattern: 'name', error: 'Please Enter Valid Name ' },
-  { key: 'relation', label: 'Relation (with beneficiary) *', pattern: 'name', error: 'Please Enter Valid Relation' },
-  { key: 'age', label: 'Age (in years) *', pattern: 'required', error: '*required', maxLength: 2, keyboardType: 'phone-pad' },
+  { key: 'name', label: 'memberName', pattern: 'name', error: 'nameError' },
+  { key: 'relation', label: 'relation', pattern: 'name', error: 'relationError' },
+  { key: 'age', label: 'age', pattern: 'required', error: 'required', maxLength: 2, keyboardType: 'phone-pad' },
 ];
 
 export interface MemberFieldReader {
@@ -60,29 +64,28 @@ export interface MemberEntry {
 }
 
 export type SaveOutcome =
-  | { state: FamilyState; alert: { title: 'Family Details'; text: string } }
-  | { state: FamilyState; alert: { title: 'Warning!'; text: string } };
+  | { state: FamilyState; alert: { title: string; text: string } };
 
 /**
  * "Add Person" appends a new member; "Save" replaces the one being edited. An edited member keeps
  * its other fields, a stored member's Aadhaar number among them, and their order.
  */
-export function saveMember(state: FamilyState, entry: MemberEntry): SaveOutcome {
+export function saveMember(state: FamilyState, entry: MemberEntry, t: FamilyTexts = familyTexts.en): SaveOutcome {
   const { editIndex, members } = state;
   if (editIndex === null || !members[editIndex]) {
     if (members.length >= MAX_FAMILY_MEMBERS) {
-      return { state, alert: { title: 'Warning!', text: `A survey can list at most ${MAX_FAMILY_MEMBERS} family members.` } };
+      return { state, alert: { title: t.warning, text: t.tooMany(MAX_FAMILY_MEMBERS) } };
     }
     const added: FamilyMember = { name: entry.name, relation: entry.relation, age: entry.age, aadhar: '' };
     return {
       state: { ...state, members: [...members, added], editIndex: null },
-      alert: { title: 'Family Details', text: 'Family Member Details Added.' },
+      alert: { title: t.familyDetails, text: t.added },
     };
   }
   const next = members.map((m, i) => (i === editIndex ? { ...m, name: entry.name, relation: entry.relation, age: entry.age } : m));
   return {
     state: { ...state, members: next, editIndex: null },
-    alert: { title: 'Family Details', text: 'Family Member Details Updated.' },
+    alert: { title: t.familyDetails, text: t.updated },
   };
 }
 
@@ -105,6 +108,6 @@ export function membersSent(state: Pick<FamilyState, 'choice' | 'members'>): Fam
 }
 
 /** The "Submit" check: "Yes" needs at least one member. */
-export function submitProblem(state: Pick<FamilyState, 'choice' | 'members'>): string | null {
-  return state.choice === 1 && state.members.length === 0 ? 'Please First Add Person' : null;
+export function submitProblem(state: Pick<FamilyState, 'choice' | 'members'>, t: FamilyTexts = familyTexts.en): string | null {
+  return state.choice === 1 && state.members.length === 0 ? t.addPersonFirst : null;
 }
