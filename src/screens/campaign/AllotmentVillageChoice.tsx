@@ -4,11 +4,14 @@ import { BeneficiaryListDropdown, type OptionValue } from '@/components/dropdown
 import { showAlert } from '@/platform/alert';
 import type { DovrelScreenProps } from './routes';
 import { useVillageBeneficiaries, VillageChoiceForm } from './villageChoice';
+import { useTexts } from '@/i18n/useTexts';
+import { listTexts } from '@/i18n/lists';
 
 type Props = DovrelScreenProps<'LandAllotment'>;
 
 /** Allotment mode of the village choice: a village of the posting, one of its beneficiaries, then the land details. */
 export default function AllotmentVillageChoice({ navigation }: Props) {
+  const t = useTexts(listTexts);
   const village = useVillageBeneficiaries();
   const { beneficiaryList, setBeneficiaryList } = village;
   const [beneficiaryId, setBeneficiaryId] = useState<OptionValue | ''>('');
@@ -16,7 +19,7 @@ export default function AllotmentVillageChoice({ navigation }: Props) {
   const onNext = () => {
     const beneficiary = beneficiaryList.find((b) => b.id === beneficiaryId);
     if (!beneficiary) {
-      showAlert('Warning!', 'Issue with beneficiary selection.');
+      showAlert(t.warning, t.selectionIssue);
       return;
     }
     navigation.navigate('LandDetails', { beneficiary, beneficiaryList, setBeneficiaryList });
@@ -25,7 +28,7 @@ export default function AllotmentVillageChoice({ navigation }: Props) {
   return (
     <VillageChoiceForm
       village={village}
-      next={beneficiaryId !== '' ? <MyButton title="Next" icon="arrow-forward" onPress={onNext} /> : null}
+      next={beneficiaryId !== '' ? <MyButton title={t.next} icon="arrow-forward" onPress={onNext} /> : null}
     >
       <BeneficiaryListDropdown
         beneficiaryList={beneficiaryList}

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/theme/icons';
 import { getSurveyDetails } from '@/api/campaign';
@@ -16,11 +16,21 @@ import { vh, vw } from '@/theme/sizing';
 import { DETAIL_ROWS, imageAddress, PHOTO_BLOCKS, shownValue, surveyOf } from './beneficiaryDetails';
 import type { DovrelScreenProps } from './routes';
 import type { SurveyRecord } from '@/api/types';
+import { useTexts } from '@/i18n/useTexts';
+import { listTexts } from '@/i18n/lists';
+import { sharedTexts } from '@/i18n/shared';
 
 type Props = DovrelScreenProps<'BeneficiaryDetails'>;
 
 /** One stored survey with its photographs; from here it is corrected, verified, or (rejected) looked at. */
 export default function BeneficiaryDetails({ navigation, route }: Props) {
+  const shared = useTexts(sharedTexts);
+  const t = useTexts(listTexts);
+  // A reply's alert takes the texts of the moment it comes; a switch of language asks nothing again.
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  }, [t]);
   const { item, isRejectionList = false, isBeneficiaryList = false } = route.params;
   const token = useAppSelector((s) => s.user?.token);
   const [survey, setSurvey] = useState<SurveyRecord | null>(null);
@@ -32,7 +42,7 @@ export default function BeneficiaryDetails({ navigation, route }: Props) {
     getSurveyDetails(item.id, token)
       .then((reply) => {
         if (!alive) return;
-        if (reply.error) showAlert('Warning!', failureText(reply, reply.message));
+        if (reply.error) showAlert(texts.current.warning, failureText(reply, reply.message));
         else setSurvey(surveyOf(reply));
       })
       .catch(() => undefined)
@@ -51,11 +61,11 @@ export default function BeneficiaryDetails({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...(isRejectionList ? { title: 'Rejected Details' } : {}),
+      ...(isRejectionList ? { title: t.rejectedDetails } : {}),
       headerRight: () => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Edit survey"
+          accessibilityLabel={t.editSurvey}
           accessibilityState={{ disabled: !held }}
           disabled={!held}
           hitSlop={10}
@@ -69,7 +79,7 @@ export default function BeneficiaryDetails({ navigation, route }: Props) {
         </Pressable>
       ),
     });
-  }, [navigation, isRejectionList, isBeneficiaryList, survey, held]);
+  }, [navigation, isRejectionList, isBeneficiaryList, survey, held, t]);
 
   if (loading) return <Loader />;
 
@@ -78,9 +88,9 @@ export default function BeneficiaryDetails({ navigation, route }: Props) {
     <MySafeAreaView>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          {DETAIL_ROWS.map(({ label, field }) => (
+          {DETAIL_ROWS.map(({ label, key, field }) => (
             <View key={label} style={styles.row} testID="detail-row">
-              <MyTextBold style={styles.label}>{label}</MyTextBold>
+              <MyTextBold style={styles.label}>{t[key]}</MyTextBold>
               <MyText size="sm" color={palette.black_33} style={styles.value}>
                 {`:  ${shownValue(record[field])}`}
               </MyText>
@@ -88,21 +98,21 @@ export default function BeneficiaryDetails({ navigation, route }: Props) {
           ))}
         </View>
         <View style={styles.photos}>
-          {PHOTO_BLOCKS.map(({ label, field }) => {
+          {PHOTO_BLOCKS.map(({ key, field }) => {
             const stored = record[field];
             const address = imageAddress(stored);
             return (
               <View key={field} style={styles.photoBlock}>
-                <MyTextBold style={styles.caption}>{`${label} :`}</MyTextBold>
+                <MyTextBold style={styles.caption}>{`${t[key]} :`}</MyTextBold>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={label}
+                  accessibilityLabel={t[key]}
                   onPress={() => navigation.navigate('ViewImage', { serverImage: address })}
                 >
                   <MyImageWithLoader
                     source={stored ? { uri: address } : null}
                     style={styles.photo}
-                    errorMessage="Failed to load image"
+                    errorMessage={t.imageFailed}
                   />
                 </Pressable>
                 {stored ? <TakenLine uri={address} style={styles.taken} /> : null}
@@ -112,10 +122,10 @@ export default function BeneficiaryDetails({ navigation, route }: Props) {
         </View>
         <View style={styles.button}>
           {isRejectionList ? (
-            <MyButton title="OK" onPress={() => navigation.goBack()} />
+            <MyButton title={shared.ok} onPress={() => navigation.goBack()} />
           ) : (
             <MyButton
-              title="Next"
+              title={t.next}
               icon="arrow-forward"
               disabled={!held}
               onPress={() => survey && navigation.navigate('AbhiyanDovrelVerificationForm', { beneficiary: survey })}

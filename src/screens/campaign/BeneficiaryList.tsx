@@ -5,6 +5,8 @@ import { vh, vw } from '@/theme/sizing';
 import ListCard, { NoData } from './ListCard';
 import { useBeneficiaryList, type BeneficiaryItem } from './listHolders';
 import type { DovrelScreenProps } from './routes';
+import { useTexts } from '@/i18n/useTexts';
+import { listTexts } from '@/i18n/lists';
 
 type Props = DovrelScreenProps<'BeneficiaryList'>;
 
@@ -12,6 +14,7 @@ const keyOf = (item: BeneficiaryItem, index: number) => `${String(item.id)}-${in
 
 /** The village's beneficiaries as the village choice loaded them; it follows the holder, asking nothing itself. */
 export default function BeneficiaryList({ navigation }: Props) {
+  const t = useTexts(listTexts);
   const { beneficiaryList } = useBeneficiaryList();
 
   const renderItem = useCallback(
@@ -19,13 +22,13 @@ export default function BeneficiaryList({ navigation }: Props) {
       <ListCard
         testID={`beneficiary-${String(item.id)}`}
         lines={[
-          ['Name : ', item.name],
-          ['Aadhar No : ', item.aadhar_no],
+          [t.nameLead, item.name],
+          [t.aadharLead, item.aadhar_no],
         ]}
         onPress={() => navigation.navigate('BeneficiaryDetails', { item, isBeneficiaryList: true })}
       />
     ),
-    [navigation],
+    [navigation, t],
   );
 
   return (

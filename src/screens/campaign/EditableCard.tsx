@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@/theme/icons';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
+import { useTexts } from '@/i18n/useTexts';
+import { listTexts } from '@/i18n/lists';
 
 interface Props {
   testID: string;
@@ -20,14 +22,15 @@ interface Props {
 
 /** A card of an entry being put together (a family member, a plot), with its edit and delete icons. */
 export default function EditableCard({ testID, name, onEdit, onDelete, editing, floatingIcons, children }: Props) {
+  const t = useTexts(listTexts);
   return (
     <View style={[styles.card, editing && styles.editing]} testID={testID}>
       {onEdit && onDelete ? (
         <View style={floatingIcons ? styles.floatingIcons : styles.icons}>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Edit ${name}`} onPress={onEdit} hitSlop={8} style={styles.icon}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t.editItem(name)} onPress={onEdit} hitSlop={8} style={styles.icon}>
             <MaterialIcons name="edit" size={vw(22)} color={palette.primary} />
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={onDelete} hitSlop={8} style={styles.icon}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t.deleteItem(name)} onPress={onDelete} hitSlop={8} style={styles.icon}>
             <MaterialIcons name="delete" size={vw(22)} color="#c62828" />
           </Pressable>
         </View>

@@ -4,6 +4,8 @@ import AllotmentVillageChoice from './AllotmentVillageChoice';
 import { allotmentMode } from './landAllotment';
 import type { DovrelScreenProps } from './routes';
 import { useVillageBeneficiaries, VillageChoiceForm } from './villageChoice';
+import { useTexts } from '@/i18n/useTexts';
+import { listTexts } from '@/i18n/lists';
 
 type Props = DovrelScreenProps<'LandAllotment'>;
 
@@ -18,13 +20,14 @@ export default function LandAllotment(props: Props) {
 }
 
 function VillageChoice({ navigation, route }: Props) {
+  const t = useTexts(listTexts);
   const mode = allotmentMode(route.params);
   const village = useVillageBeneficiaries();
   const { circle, mauja, loading } = village;
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: 'Select Mauja' });
-  }, [navigation]);
+    navigation.setOptions({ title: t.selectMauja });
+  }, [navigation, t]);
 
   const onNext = () => {
     if (loading || mauja === '') return;
@@ -39,7 +42,7 @@ function VillageChoice({ navigation, route }: Props) {
   return (
     <VillageChoiceForm
       village={village}
-      next={mauja !== '' ? <MyButton title="Next" icon="arrow-forward" loading={loading} onPress={onNext} /> : null}
+      next={mauja !== '' ? <MyButton title={t.next} icon="arrow-forward" loading={loading} onPress={onNext} /> : null}
     />
   );
 }

@@ -10,11 +10,19 @@ import ListCard, { NoData } from './ListCard';
 import { useRejectionList, type RejectionItem } from './listHolders';
 import { loadRejections, rejectionFailureText, rejectionMode } from './rejectionList';
 import type { RejectionListScreenProps } from './routes';
+import { useTexts } from '@/i18n/useTexts';
+import { listTexts } from '@/i18n/lists';
 
 const keyOf = (item: RejectionItem, index: number) => `${String(item.id)}-${index}`;
 
 /** Rejected applicants: the halka's (to correct their surveys) or one village's (to verify them again). */
 export default function RejectionList({ navigation, route }: RejectionListScreenProps) {
+  const t = useTexts(listTexts);
+  // A reply's alert takes the texts of the moment it comes; a switch of language asks nothing again.
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  }, [t]);
   const token = useAppSelector((s) => s.user?.token);
   const { rejectionList, setRejectionList } = useRejectionList();
   const params = route.params;
@@ -27,7 +35,7 @@ export default function RejectionList({ navigation, route }: RejectionListScreen
   const fetchList = useCallback(async () => {
     try {
       const reply = await loadRejections(mode, token);
-      if (reply.error) showAlert('Warning!', rejectionFailureText(reply));
+      if (reply.error) showAlert(texts.current.warning, rejectionFailureText(reply));
       else if (reply.status === true && Array.isArray(reply.data)) setRejectionList(reply.data);
     } catch {
       // an unexpected failure shows nothing; the loader goes away
@@ -66,14 +74,14 @@ export default function RejectionList({ navigation, route }: RejectionListScreen
       <ListCard
         testID={`rejected-${String(item.id)}`}
         lines={[
-          ['Name : ', item.name],
-          ['Aadhar No : ', item.aadhar_no],
-          ['Reject Remarks : ', item.reject_remarks],
+          [t.nameLead, item.name],
+          [t.aadharLead, item.aadhar_no],
+          [t.remarksLead, item.reject_remarks],
         ]}
         onPress={() => open(item)}
       />
     ),
-    [open],
+    [open, t],
   );
 
   let body;

@@ -1,22 +1,26 @@
 // What the beneficiary details screen shows of a stored survey, and where its photographs come from.
 import { mainImageUrl } from '@/api/endpoints';
 import type { ApiResult, SurveyDetailsReply, SurveyRecord } from '@/api/types';
+import { listTexts } from '@/i18n/lists';
 
-export const DETAIL_ROWS: readonly { label: string; field: keyof SurveyRecord }[] = [
-  { label: 'Name', field: 'name' },
-  { label: 'Aadhar No.', field: 'aadhar_no' },
-  { label: 'Mobile No.', field: 'mobile_no' },
-  { label: 'Address', field: 'curr_address' },
-  { label: 'Family Category', field: 'family_category' },
-  { label: 'Fathers Name', field: 'fathers_name' },
-  { label: 'Fathers Aadhar', field: 'father_aadhar' },
-  { label: 'Spouse Name', field: 'spouse_name' },
-  { label: 'Spouse Aadhar', field: 'spouse_aadhar' },
+const en = listTexts.en;
+type ListTextKey = { [K in keyof typeof en]: (typeof en)[K] extends string ? K : never }[keyof typeof en];
+
+export const DETAIL_ROWS: readonly { label: string; key: ListTextKey; field: keyof SurveyRecord }[] = [
+  { label: en.name, key: 'name', field: 'name' },
+  { label: en.aadharNo, key: 'aadharNo', field: 'aadhar_no' },
+  { label: en.mobileNo, key: 'mobileNo', field: 'mobile_no' },
+  { label: en.address, key: 'address', field: 'curr_address' },
+  { label: en.familyCategory, key: 'familyCategory', field: 'family_category' },
+  { label: en.fathersName, key: 'fathersName', field: 'fathers_name' },
+  { label: en.fathersAadhar, key: 'fathersAadhar', field: 'father_aadhar' },
+  { label: en.spouseName, key: 'spouseName', field: 'spouse_name' },
+  { label: en.spouseAadhar, key: 'spouseAadhar', field: 'spouse_aadhar' },
 ];
 
-export const PHOTO_BLOCKS: readonly { label: string; field: 'declaration_file' | 'photo_curr_residence' }[] = [
-  { label: 'Declaration File', field: 'declaration_file' },
-  { label: 'Residence Photo', field: 'photo_curr_residence' },
+export const PHOTO_BLOCKS: readonly { label: string; key: ListTextKey; field: 'declaration_file' | 'photo_curr_residence' }[] = [
+  { label: en.declarationFile, key: 'declarationFile', field: 'declaration_file' },
+  { label: en.residencePhoto, key: 'residencePhoto', field: 'photo_curr_residence' },
 ];
 
 /** A record value as shown: nothing for a missing one. */

@@ -9,12 +9,15 @@ import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { fetchedList, fetchFailureText } from './landAllotment';
 import { useBeneficiaryList } from './listHolders';
+import { useTexts } from '@/i18n/useTexts';
+import { listTexts } from '@/i18n/lists';
 
 /**
  * A village of the employee's posting; each village chosen replaces the holder's list with its
  * beneficiaries, and only the reply for the village chosen last counts (a slower earlier one is dropped).
  */
 export function useVillageBeneficiaries() {
+  const t = useTexts(listTexts);
   const user = useAppSelector((s) => s.user);
   const circle = user?.curr_posting_circle ?? '';
   const { beneficiaryList, setBeneficiaryList } = useBeneficiaryList();
@@ -31,7 +34,7 @@ export function useVillageBeneficiaries() {
         if (ask !== asked.current) return;
         const list = fetchedList(reply);
         if (list) setBeneficiaryList(list);
-        else showAlert('Error', fetchFailureText(reply, 'The beneficiaries could not be loaded. Please try again.'));
+        else showAlert(t.error, fetchFailureText(reply, t.loadFailed));
       })
       .catch(() => undefined)
       .finally(() => {
@@ -54,12 +57,13 @@ interface FormProps {
 
 /** The posting's circle (fixed), its villages, then what the screen asks once a village is chosen. */
 export function VillageChoiceForm({ village, children, next }: FormProps) {
+  const t = useTexts(listTexts);
   const { circle, districtId, mauja, chooseMauja } = village;
   return (
     <MySafeAreaView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
-          <CircleDropdown circle={circle} districtId={districtId} disable dropdownLabel="Anchal" />
+          <CircleDropdown circle={circle} districtId={districtId} disable dropdownLabel={t.anchal} />
         </View>
         {circle !== '' && circle !== null ? (
           <View style={styles.block}>
