@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { failureText } from '@/api/client';
 import { getLandType_API, type LandTypeItem } from '@/api/masterLists';
@@ -21,7 +21,9 @@ import VerificationDocument from './VerificationDocument';
 import YesNoQuestion from './YesNoQuestion';
 import { checkVerification, showsRemark, type Choice, type LandField, type YesNo } from './verificationForm';
 import { INITIAL_VERIFICATION, verificationReducer, type LandKey, type YesNoKey } from './verificationReducer';
-import { submitVerification, SUBMIT_FAILED_TEXT, type SubmitOutcome } from './verificationSubmit';
+import { submitVerification, type SubmitOutcome } from './verificationSubmit';
+import { useTexts } from '@/i18n/useTexts';
+import { allotmentTexts } from '@/i18n/allotment';
 
 type Props = DovrelScreenProps<'AbhiyanDovrelVerificationForm'>;
 
@@ -29,6 +31,12 @@ const listValue = (v: Choice) => (v === '' ? null : v);
 
 /** The verification of one surveyed applicant: up to seven questions, a remark on a rejection, a document. */
 export default function AbhiyanDovrelVerificationForm({ navigation, route }: Props) {
+  const t = useTexts(allotmentTexts);
+  // A reply's alert takes the texts of the moment it comes; a switch of language asks nothing again.
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  }, [t]);
   const user = useAppSelector((s) => s.user);
   const { removeBeneficiary } = useBeneficiaryList();
   // Taken once: the capture route comes back here with parameters of its own.
@@ -52,7 +60,7 @@ export default function AbhiyanDovrelVerificationForm({ navigation, route }: Pro
         const reply = await getLandType_API();
         if (!live) return;
         if (!reply.error && reply.status === true && reply.data) setLandTypes(reply.data);
-        else showAlert('Warning', failureText(reply, 'The restricted-area categories could not be loaded.'));
+        else showAlert(texts.current.warningPlain, failureText(reply, texts.current.landTypesFailed));
       } catch {
         // The list stays empty.
       } finally {
@@ -76,7 +84,7 @@ export default function AbhiyanDovrelVerificationForm({ navigation, route }: Pro
   const onSubmit = async () => {
     const alert = checkVerification(form);
     if (alert) {
-      showAlert('Warning', alert);
+      showAlert(t.warningPlain, alert);
       return;
     }
     setBusy(true);
@@ -88,10 +96,10 @@ export default function AbhiyanDovrelVerificationForm({ navigation, route }: Pro
     }
     setBusy(false);
     if (!outcome) {
-      showAlert('Warning', SUBMIT_FAILED_TEXT);
+      showAlert(t.warningPlain, t.submitFailed);
       return;
     }
-    if (outcome.kind === 'failed') showAlert('Warning!', outcome.message);
+    if (outcome.kind === 'failed') showAlert(t.warning, outcome.message);
     if (outcome.kind !== 'saved') return;
     // Verifying a rejected applicant again holds no beneficiary, so there is nothing to remove.
     if (beneficiary) removeBeneficiary(beneficiary.id);
@@ -187,20 +195,20 @@ export default function AbhiyanDovrelVerificationForm({ navigation, route }: Pro
           <InputWithLabel
             key={`remark-${remarkResets}`}
             item={{
-              label: 'Rejection Remark *',
+              label: t.rejectionRemark,
               multiline: true,
               numberOfLines: 4,
               maxLength: MAX_REJECT_REMARK,
               patternEnable: true,
               pattern: 'required',
-              error: '*required',
+              error: t.required,
               value: form.rejectionRemark,
               onChangeText: (text: string) => dispatch({ type: 'remark', text }),
             }}
           />
         ) : null}
         <VerificationDocument file={f.file} onCapture={navigateToFileCapture} />
-        <MyButton title="Submit" icon="save" onPress={onSubmit} />
+        <MyButton title={t.submit} icon="save" onPress={onSubmit} />
       </ScrollView>
       <FullscreenLoading isVisible={busy} />
     </MySafeAreaView>

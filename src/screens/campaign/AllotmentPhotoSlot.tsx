@@ -5,6 +5,8 @@ import TakenLine from '@/components/TakenLine';
 import { vh } from '@/theme/sizing';
 import PhotoSlot, { slotPhoto } from './PhotoSlot';
 import type { PhotoRecord } from './types';
+import { useTexts } from '@/i18n/useTexts';
+import { allotmentTexts } from '@/i18n/allotment';
 
 interface Props {
   label: string;
@@ -16,12 +18,13 @@ interface Props {
 
 /** One photograph of an allotment: the stored paper, the photograph taken, or a "Take Photo" placeholder. */
 export default function AllotmentPhotoSlot({ label, storedAddress, taken, onPress }: Props) {
+  const t = useTexts(allotmentTexts);
   const name = label.replace(/\s*:\s*\*?$/, '');
   let photo = null;
   if (storedAddress) {
     photo = (
       <View>
-        <MyImageWithLoader source={{ uri: storedAddress }} style={slotPhoto} errorMessage="Failed to load image" />
+        <MyImageWithLoader source={{ uri: storedAddress }} style={slotPhoto} errorMessage={t.imageFailed} />
         <TakenLine uri={storedAddress} style={styles.taken} />
       </View>
     );
@@ -30,7 +33,7 @@ export default function AllotmentPhotoSlot({ label, storedAddress, taken, onPres
   return (
     <PhotoSlot
       caption={label}
-      accessibilityLabel={storedAddress ? `${name}: view` : `${name}: take photo`}
+      accessibilityLabel={storedAddress ? t.viewPhoto(name) : t.takePhotoOf(name)}
       photo={photo}
       onPress={onPress}
       style={styles.slot}

@@ -19,16 +19,24 @@ import BeneficiaryLines from './BeneficiaryLines';
 import { fetchFailureText } from './landAllotment';
 import { categoryIdFor, DIFFERENT_MAUJA, landDetailsProblem, SAME_MAUJA, storedView, type LandCategory } from './landDetails';
 import type { DovrelScreenProps } from './routes';
+import { useTexts } from '@/i18n/useTexts';
+import { allotmentTexts } from '@/i18n/allotment';
 
 type Props = DovrelScreenProps<'LandDetails'>;
 
-const VILLAGE_CHOICES: CheckBoxEntry[] = [
-  { id: 'same', title: 'Same mauja', checkValue: SAME_MAUJA },
-  { id: 'different', title: 'Different mauja', checkValue: DIFFERENT_MAUJA },
-];
+const VILLAGE_CHOICES = [
+  { id: 'same', title: 'sameMauja', checkValue: SAME_MAUJA },
+  { id: 'different', title: 'differentMauja', checkValue: DIFFERENT_MAUJA },
+] as const;
 
 /** Where the land lies, its category and a remark; read-only once the server holds an allotment. */
 export default function LandDetails({ navigation, route }: Props) {
+  const t = useTexts(allotmentTexts);
+  // A reply's alert takes the texts of the moment it comes; a switch of language asks nothing again.
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  }, [t]);
   const { beneficiary, beneficiaryList, setBeneficiaryList } = route.params;
   const token = useAppSelector((s) => s.user?.token);
   const [allotmentData, setAllotmentData] = useState<AllotmentData>({});
@@ -50,7 +58,7 @@ export default function LandDetails({ navigation, route }: Props) {
       .then((reply) => {
         if (!live) return;
         if (!reply.error && reply.status === true && Array.isArray(reply.data)) setCategories(reply.data as LandCategory[]);
-        else showAlert('Error', fetchFailureText(reply, 'The land categories could not be loaded.'));
+        else showAlert(texts.current.error, fetchFailureText(reply, texts.current.categoriesFailed));
       })
       .catch(() => undefined)
       .finally(() => {
@@ -60,8 +68,8 @@ export default function LandDetails({ navigation, route }: Props) {
       .then((reply) => {
         if (!live) return;
         if (reply.error) {
-          const text = failureText(reply, 'The stored allotment could not be loaded.');
-          showAlert('Warning!', text);
+          const text = failureText(reply, texts.current.storedFailed);
+          showAlert(texts.current.warning, text);
           if (reply.status === 409) {
             setRefusal(text);
             setEditable(false);
@@ -102,7 +110,7 @@ export default function LandDetails({ navigation, route }: Props) {
 
   const onNext = () => {
     if (refusal !== null) {
-      showAlert('Warning!', refusal);
+      showAlert(t.warning, refusal);
       return;
     }
     try {
@@ -112,7 +120,7 @@ export default function LandDetails({ navigation, route }: Props) {
         landCategory,
         categories,
         remarkValid: remark.current?.getVerification() ?? false,
-      });
+      }, t);
       if (problem === 'remark') {
         remark.current?.setShowErrors();
         return;
@@ -133,7 +141,7 @@ export default function LandDetails({ navigation, route }: Props) {
       };
       navigation.navigate('MultiLandDetails', { item1 });
     } catch {
-      showAlert('Error', 'An error occurred while updating. Please try again.');
+      showAlert(t.error, t.updateFailed);
     }
   };
 
@@ -142,15 +150,15 @@ export default function LandDetails({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BeneficiaryLines
           lines={[
-            ['Name', beneficiary.name],
-            ['Father Name', beneficiary.fathers_name],
-            ['Aadhar', beneficiary.aadhar_no],
+            [t.name, beneficiary.name],
+            [t.fatherName, beneficiary.fathers_name],
+            [t.aadhar, beneficiary.aadhar_no],
           ]}
         />
         <MyCheckBoxWIthLable
           item={{
-            lable: 'Allotment in',
-            dataArray: VILLAGE_CHOICES,
+            lable: t.allotmentIn,
+            dataArray: VILLAGE_CHOICES.map((ch): CheckBoxEntry => ({ ...ch, title: t[ch.title] })),
             selectedIndex: villageChoice,
             setSelectedIndex: chooseVillageSide,
             disable: !editable,
@@ -160,7 +168,7 @@ export default function LandDetails({ navigation, route }: Props) {
           <View style={styles.block}>
             <MaujaDropdown
               dovrelMauja
-              title="Select Mauja for Allotment"
+              title={t.selectMaujaForAllotment}
               selectedMauja={diffMauja === '' ? null : diffMauja}
               setSelectedMauja={setDiffMauja}
               disable={!editable}
@@ -178,18 +186,18 @@ export default function LandDetails({ navigation, route }: Props) {
         </View>
         <InputWithLabel
           item={{
-            label: 'Remarks *',
+            label: t.remarks,
             ref: remark,
             patternEnable: true,
             pattern: 'required',
-            error: '*required',
+            error: t.required,
             editable,
             multiline: true,
             maxLength: 500,
           }}
         />
         <View style={styles.next}>
-          <MyButton title="Next" icon="arrow-forward" onPress={onNext} />
+          <MyButton title={t.next} icon="arrow-forward" onPress={onNext} />
         </View>
       </ScrollView>
     </MySafeAreaView>

@@ -16,19 +16,25 @@ import { isDecimalArea } from '@common/allotment';
 import { buildAllotmentTextBody } from './allotmentText';
 import { firstAllotment } from './allotmentTypes';
 import BeneficiaryLines from './BeneficiaryLines';
-import { cancelEdit, deletePlot, NO_PLOTS, PLOT_FIELDS, savePlot, startEdit, transformArray, type LandPlot, type PlotKey, type PlotList } from './landPlots';
+import { cancelEdit, deletePlot, NO_PLOTS, PLOT_FIELDS, plotFields, savePlot, startEdit, transformArray, type LandPlot, type PlotKey, type PlotList } from './landPlots';
 import PlotCard from './PlotCard';
 import type { DovrelScreenProps } from './routes';
 import TextButton from './TextButton';
 import { useTexts } from '@/i18n/useTexts';
 import { sharedTexts } from '@/i18n/shared';
+import { allotmentTexts } from '@/i18n/allotment';
 
 type Props = DovrelScreenProps<'MultiLandDetails'>;
 
-const FAILED = 'An error occurred while updating. Please try again.';
 
 /** The plots of an allotment: added, edited and deleted here, then sent as the allotment's text part. */
 export default function MultiLandDetails({ navigation, route }: Props) {
+  const t = useTexts(allotmentTexts);
+  // A reply's alert takes the texts of the moment it comes; a switch of language asks nothing again.
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  }, [t]);
   const shared = useTexts(sharedTexts);
   const { item1 } = route.params;
   const { beneficiary, diffMauja } = item1;
@@ -46,7 +52,7 @@ export default function MultiLandDetails({ navigation, route }: Props) {
     getMaujaList_API(user)
       .then((reply) => {
         if (!live) return;
-        if (reply.error) showAlert('Warning!', reply.message);
+        if (reply.error) showAlert(texts.current.warning, reply.message);
         else if (reply.status === true && Array.isArray(reply.data)) {
           const village = reply.data.find((m) => String(m.mauja_code) === String(diffMauja));
           setVillageName(village?.mauja_name ?? '');
@@ -78,13 +84,13 @@ export default function MultiLandDetails({ navigation, route }: Props) {
     const plot = Object.fromEntries(PLOT_FIELDS.map(({ key }) => [key, fields.current[key]?.getValue() ?? ''])) as LandPlot;
     // The server keeps an area only as a decimal number; say so now rather than after "Next".
     if (!isDecimalArea(plot.rabka)) {
-      showAlert('Warning!', 'Please enter Rakba (in decimal) as a number above 0, such as 0.25.');
+      showAlert(t.warning, t.rakbaProblem);
       return;
     }
-    const out = savePlot(list, plot);
+    const out = savePlot(list, plot, t);
     setList(out.list);
     clearFields();
-    showAlert('Land Details', out.message);
+    showAlert(t.landDetails, out.message);
   };
 
   const edit = (index: number) => {
@@ -105,14 +111,14 @@ export default function MultiLandDetails({ navigation, route }: Props) {
   };
 
   const remove = (index: number) =>
-    showAlert('Warning!!!', 'Are you sure you want to delete Land Details ?', [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t.deleteWarning, t.deleteQuestion, [
+      { text: t.cancel, style: 'cancel' },
       {
-        text: 'Ok',
+        text: t.okButton,
         onPress: () => {
           setList((l) => deletePlot(l, index));
           clearFields();
-          showAlert('Delete', 'Land Details deleted.');
+          showAlert(t.deleteTitle, t.deleted);
         },
       },
     ]);
@@ -130,10 +136,10 @@ export default function MultiLandDetails({ navigation, route }: Props) {
         userId: user?.id,
       });
       const reply = await sendAllotmentText(body, user?.token);
-      if (reply.error) showAlert('Warning!', failureText(reply, FAILED));
+      if (reply.error) showAlert(t.warning, failureText(reply, t.updateFailed));
       else if (reply.status === true) navigation.navigate('PhotoDetails', { item1, allotmentData: item1.allotmentData });
     } catch {
-      showAlert('Error', FAILED);
+      showAlert(t.error, t.updateFailed);
     } finally {
       setBusy(false);
     }
@@ -146,7 +152,7 @@ export default function MultiLandDetails({ navigation, route }: Props) {
       return;
     }
     if (list.plots.length === 0) {
-      showAlert('Warning!', 'Please at least one data');
+      showAlert(t.warning, t.noPlots);
       return;
     }
     confirmSubmit(send, shared);
@@ -158,16 +164,16 @@ export default function MultiLandDetails({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BeneficiaryLines
           lines={[
-            ['Name', beneficiary.name],
-            ['Father Name', beneficiary.fathers_name],
-            ['Aadhar Number', beneficiary.aadhar_no],
-            ['Land Category', item1.landCategoryName],
-            ...(diffMauja !== undefined && villageName ? [['Allotment Mauja', villageName] as [string, string]] : []),
+            [t.name, beneficiary.name],
+            [t.fatherName, beneficiary.fathers_name],
+            [t.aadharNumber, beneficiary.aadhar_no],
+            [t.landCategory, item1.landCategoryName],
+            ...(diffMauja !== undefined && villageName ? [[t.allotmentMauja, villageName] as [string, string]] : []),
           ]}
         />
         {readOnly
           ? null
-          : PLOT_FIELDS.map(({ key, label, keyboardType }, i) => (
+          : plotFields(t).map(({ key, label, keyboardType }, i) => (
               <InputWithLabel
                 key={key}
                 item={{
@@ -177,7 +183,7 @@ export default function MultiLandDetails({ navigation, route }: Props) {
                   },
                   patternEnable: true,
                   pattern: 'required',
-                  error: '*required',
+                  error: t.required,
                   keyboardType,
                   maxLength: 100,
                   onSubmit: i < PLOT_FIELDS.length - 1 ? () => fields.current[PLOT_FIELDS[i + 1].key]?.onFocus() : undefined,
@@ -186,8 +192,8 @@ export default function MultiLandDetails({ navigation, route }: Props) {
             ))}
         {readOnly ? null : (
           <View style={styles.actions}>
-            {editing ? <TextButton title="Cancel" icon="cancel" onPress={cancel} /> : null}
-            <TextButton title={editing ? 'Save' : 'Add Details'} icon={editing ? 'save' : 'add'} onPress={addOrSave} />
+            {editing ? <TextButton title={t.cancel} icon="cancel" onPress={cancel} /> : null}
+            <TextButton title={editing ? t.save : t.addDetails} icon={editing ? 'save' : 'add'} onPress={addOrSave} />
           </View>
         )}
         {list.plots.map((plot, i) => (
@@ -201,7 +207,7 @@ export default function MultiLandDetails({ navigation, route }: Props) {
           />
         ))}
         <View style={styles.next}>
-          <MyButton title="Next" icon="arrow-forward" loading={busy} onPress={onNext} />
+          <MyButton title={t.next} icon="arrow-forward" loading={busy} onPress={onNext} />
         </View>
       </ScrollView>
     </MySafeAreaView>

@@ -17,13 +17,14 @@ import type { DovrelScreenProps } from './routes';
 import type { PhotoRecord, PositionRecord } from './types';
 import { useTexts } from '@/i18n/useTexts';
 import { sharedTexts } from '@/i18n/shared';
+import { allotmentTexts } from '@/i18n/allotment';
 
 type Props = DovrelScreenProps<'PhotoDetails'>;
 
-const FAILED = 'An error occurred while updating. Please try again.';
 
 /** The photographs that complete an allotment: the family on the land (with the position), the Parcha and the Jamabandi. */
 export default function PhotoDetails({ navigation, route }: Props) {
+  const t = useTexts(allotmentTexts);
   const shared = useTexts(sharedTexts);
   const { item1, allotmentData } = route.params;
   const { beneficiary } = item1;
@@ -57,22 +58,22 @@ export default function PhotoDetails({ navigation, route }: Props) {
     try {
       const body = await buildPhotosBody(new FormData(), { beneficiary, held, stored, position }, appendFile);
       const reply = await sendAllotmentPhotos(body, token);
-      if (reply.error) showAlert('Warning!', failureText(reply, FAILED));
+      if (reply.error) showAlert(t.warning, failureText(reply, t.updateFailed));
       else if (reply.status === true) {
         item1.setBeneficiaryList(item1.beneficiaryList.filter((b) => b.id !== beneficiary.id));
         navigation.navigate('Status', { status: 1 });
       }
     } catch {
-      showAlert('Error', FAILED);
+      showAlert(t.error, t.updateFailed);
     } finally {
       setBusy(false);
     }
   };
 
   const onSubmit = () => {
-    const alerts = missingPhotoAlerts(held, stored);
+    const alerts = missingPhotoAlerts(held, stored, t);
     if (alerts.length > 0) {
-      alerts.forEach((text) => showAlert('Warning!', text));
+      alerts.forEach((text) => showAlert(t.warning, text));
       return;
     }
     confirmSubmit(send, shared);
@@ -84,7 +85,7 @@ export default function PhotoDetails({ navigation, route }: Props) {
         {PHOTO_SLOTS.map((slot) => (
           <AllotmentPhotoSlot
             key={slot.key}
-            label={slot.label}
+            label={t[slot.label]}
             storedAddress={stored[slot.key] ? mainImageUrl + stored[slot.key] : undefined}
             taken={held[slot.key]}
             onPress={() => tap(slot.key)}
@@ -92,7 +93,7 @@ export default function PhotoDetails({ navigation, route }: Props) {
         ))}
       </ScrollView>
       <View style={styles.footer}>
-        <MyButton title="Submit" icon="save" loading={busy} onPress={onSubmit} />
+        <MyButton title={t.submit} icon="save" loading={busy} onPress={onSubmit} />
       </View>
     </MySafeAreaView>
   );

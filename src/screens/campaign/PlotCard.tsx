@@ -3,7 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import EditableCard from './EditableCard';
-import { CARD_LINES, cardValue, type LandPlot } from './landPlots';
+import { cardLines, cardValue, type LandPlot } from './landPlots';
+import { useTexts } from '@/i18n/useTexts';
+import { allotmentTexts } from '@/i18n/allotment';
 
 interface Props {
   plot: LandPlot;
@@ -16,9 +18,10 @@ interface Props {
 
 /** One plot of an allotment: its seven lines, and in editing mode its edit and delete icons. */
 export default function PlotCard({ plot, position, onEdit, onDelete, editing }: Props) {
+  const t = useTexts(allotmentTexts);
   return (
-    <EditableCard testID="plot-card" name={`plot ${position}`} onEdit={onEdit} onDelete={onDelete} editing={editing} floatingIcons>
-      {CARD_LINES.map(([key, label]) => (
+    <EditableCard testID="plot-card" name={t.plotName(position)} onEdit={onEdit} onDelete={onDelete} editing={editing} floatingIcons>
+      {cardLines(t).map(([key, label]) => (
         <Text key={key} style={styles.line}>
           <Text style={styles.label}>{label}</Text>
           {`: ${cardValue(plot[key])}`}

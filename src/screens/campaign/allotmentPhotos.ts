@@ -3,12 +3,13 @@ import type { PhotoRecord } from '@/platform/filePart.types';
 import type { PositionRecord } from './types';
 import { firstAllotment } from './allotmentTypes';
 import type { AppendFile, FormSink } from './surveyBody';
+import { allotmentTexts } from '@/i18n/allotment';
 
 export type SlotKey = 'family' | 'parcha' | 'jamabandi';
 
 export interface PhotoSlot {
   key: SlotKey;
-  label: string;
+  label: 'familyPhoto' | 'parchaPhoto' | 'jamabandiPhoto';
   /** The upload part. */
   part: string;
   /** The file name's prefix, before the beneficiary's name and Aadhaar number. */
@@ -16,9 +17,9 @@ export interface PhotoSlot {
 }
 
 export const PHOTO_SLOTS: PhotoSlot[] = [
-  { key: 'family', label: 'Family Photo On Alloted Land : *', part: 'familyPhotoOnAllotedLand', prefix: 'LandAllot-' },
-  { key: 'parcha', label: 'Parcha Photo : *', part: 'parchaPhoto', prefix: 'Parcha-' },
-  { key: 'jamabandi', label: 'Jamabandi Photo :', part: 'jamabandiPhoto', prefix: 'LandAllot-' },
+  { key: 'family', label: 'familyPhoto', part: 'familyPhotoOnAllotedLand', prefix: 'LandAllot-' },
+  { key: 'parcha', label: 'parchaPhoto', part: 'parchaPhoto', prefix: 'Parcha-' },
+  { key: 'jamabandi', label: 'jamabandiPhoto', part: 'jamabandiPhoto', prefix: 'LandAllot-' },
 ];
 
 export type HeldPhotos = Partial<Record<SlotKey, PhotoRecord>>;
@@ -34,10 +35,10 @@ export function storedPapers(allotmentData: unknown): StoredPapers {
 }
 
 /** The alerts that stop "Submit", in the order they are shown; none when it may go ahead. */
-export function missingPhotoAlerts(held: HeldPhotos, stored: StoredPapers): string[] {
+export function missingPhotoAlerts(held: HeldPhotos, stored: StoredPapers, t: typeof allotmentTexts.en = allotmentTexts.en): string[] {
   const alerts: string[] = [];
-  if (!held.family) alerts.push('Upload Valid Family Photo');
-  if (!held.parcha && !stored.parcha) alerts.push('Upload Valid Parcha Photo');
+  if (!held.family) alerts.push(t.familyPhotoMissing);
+  if (!held.parcha && !stored.parcha) alerts.push(t.parchaMissing);
   return alerts;
 }
 

@@ -1,6 +1,9 @@
 // What the land details screen reads from a stored allotment, and its checks before "Next".
 import { isOwnVillage } from '@common/allotment';
 import { firstAllotment } from './allotmentTypes';
+import { allotmentTexts } from '@/i18n/allotment';
+
+type AllotmentTexts = typeof allotmentTexts.en;
 
 export interface LandCategory {
   id: number | string;
@@ -45,12 +48,15 @@ export interface NextCheck {
 }
 
 /** The first check "Next" fails: an alert, or the remark's own error; null when it may go on. */
-export function landDetailsProblem(c: NextCheck): { title: string; message: string } | 'remark' | null {
+export function landDetailsProblem(
+  c: NextCheck,
+  t: AllotmentTexts = allotmentTexts.en,
+): { title: string; message: string } | 'remark' | null {
   if (c.villageChoice === DIFFERENT_MAUJA && (c.diffMauja === '' || c.diffMauja === null)) {
-    return { title: 'Warning', message: 'Please Select Mauja for Allotment' };
+    return { title: t.warningPlain, message: t.selectMaujaProblem };
   }
   const chosen = c.landCategory === '' || c.landCategory === null ? undefined : c.categories.find((x) => x.id === c.landCategory);
-  if (!chosen) return { title: 'Warning', message: 'Please Select Valid Land Category' };
+  if (!chosen) return { title: t.warningPlain, message: t.selectCategoryProblem };
   if (!c.remarkValid) return 'remark';
   return null;
 }

@@ -1,5 +1,8 @@
 // The plots of an allotment as the land-details screen edits them, and the stored plots it shows.
 import { PLOT_KEYS, type PlotKey } from '@common/allotment';
+import { allotmentTexts } from '@/i18n/allotment';
+
+type AllotmentTexts = typeof allotmentTexts.en;
 
 export type { PlotKey };
 
@@ -12,29 +15,34 @@ export interface PlotField {
   keyboardType: 'phone-pad' | 'default';
 }
 
-const LABELS: Record<PlotKey, string> = {
-  khata: 'Khata No *',
-  khesra: 'Khesra No *',
-  rabka: 'Rakba (in decimal) *',
-  north: 'Boundary (north) *',
-  south: 'Boundary (south) *',
-  east: 'Boundary (east) *',
-  west: 'Boundary (west) *',
+type TextKey = { [K in keyof AllotmentTexts]: AllotmentTexts[K] extends string ? K : never }[keyof AllotmentTexts];
+
+const LABELS: Record<PlotKey, TextKey> = {
+  khata: 'khataField',
+  khesra: 'khesraField',
+  rabka: 'rakbaField',
+  north: 'northField',
+  south: 'southField',
+  east: 'eastField',
+  west: 'westField',
 };
 
 /** The seven inputs, top to bottom; the first three open the phone keypad. */
-export const PLOT_FIELDS: PlotField[] = PLOT_KEYS.map((key, i) => ({ key, label: LABELS[key], keyboardType: i < 3 ? 'phone-pad' : 'default' }));
+export const plotFields = (t: AllotmentTexts = allotmentTexts.en): PlotField[] =>
+  PLOT_KEYS.map((key, i) => ({ key, label: t[LABELS[key]], keyboardType: i < 3 ? 'phone-pad' : 'default' }));
+export const PLOT_FIELDS: PlotField[] = plotFields();
 
 /** The lines of a plot's card. */
-export const CARD_LINES: [PlotKey, string][] = [
-  ['khata', 'Khata No'],
-  ['khesra', 'Khesra No'],
-  ['rabka', 'Rabka'],
-  ['north', 'North'],
-  ['south', 'South'],
-  ['east', 'East'],
-  ['west', 'West'],
+export const cardLines = (t: AllotmentTexts = allotmentTexts.en): [PlotKey, string][] => [
+  ['khata', t.khataLine],
+  ['khesra', t.khesraLine],
+  ['rabka', t.rakbaLine],
+  ['north', t.northLine],
+  ['south', t.southLine],
+  ['east', t.eastLine],
+  ['west', t.westLine],
 ];
+export const CARD_LINES = cardLines();
 
 /** A card line's value: the text, or "N/A" when it is empty. */
 export const cardValue = (value: unknown): string => (value === null || value === undefined || value === '' ? 'N/A' : String(value));
@@ -48,12 +56,12 @@ export interface PlotList {
 export const NO_PLOTS: PlotList = { plots: [], editing: null };
 
 /** "Add Details" or "Save": the plot goes in place of the edited one, or at the end. */
-export function savePlot(list: PlotList, plot: LandPlot): { list: PlotList; message: string } {
+export function savePlot(list: PlotList, plot: LandPlot, t: AllotmentTexts = allotmentTexts.en): { list: PlotList; message: string } {
   const { editing } = list;
   if (editing !== null && editing >= 0 && editing < list.plots.length) {
-    return { list: { plots: list.plots.map((p, i) => (i === editing ? plot : p)), editing: null }, message: 'Land Details Updated.' };
+    return { list: { plots: list.plots.map((p, i) => (i === editing ? plot : p)), editing: null }, message: t.plotUpdated };
   }
-  return { list: { plots: [...list.plots, plot], editing: null }, message: 'Land Details Added.' };
+  return { list: { plots: [...list.plots, plot], editing: null }, message: t.plotAdded };
 }
 
 /** The edit icon of a card: the plot stays as it is until "Save". */
