@@ -17,8 +17,10 @@ import { displayTexts, type FamilyCategory } from './profileDisplay';
 import ProfileView from './ProfileView';
 import type { AccountScreenProps } from './routes';
 import UserDetails from './UserDetails';
+import { useTexts } from '@/i18n/useTexts';
+import { profileTexts } from '@/i18n/profile';
 
-export const CONTINUE_EDIT = 'Continue the profile edit you started?';
+export const CONTINUE_EDIT = profileTexts.en.continueEdit;
 
 /**
  * The profile, fetched each time the screen comes to the front (opening it, coming back from the
@@ -27,6 +29,12 @@ export const CONTINUE_EDIT = 'Continue the profile edit you started?';
  * unsaved (the app closed, the tab reloaded) is offered again when the screen first opens.
  */
 export default function AccountDetails(_props: AccountScreenProps<'AccountDetails'>) {
+  const t = useTexts(profileTexts);
+  // A reply's alert takes the texts of the moment it comes; a switch of language asks nothing again.
+  const tx = useRef(t);
+  useEffect(() => {
+    tx.current = t;
+  }, [t]);
   const userId = useAppSelector((s) => s.user?.id);
   const token = useAppSelector((s) => s.user?.token);
   const dispatch = useAppDispatch();
@@ -59,7 +67,7 @@ export default function AccountDetails(_props: AccountScreenProps<'AccountDetail
     try {
       const reply = await getProfile(userId, token);
       if (call !== latest.current) return;
-      if (reply.error) showAlert('Warning!', failureText(reply, 'Could not load the profile.'));
+      if (reply.error) showAlert(tx.current.warning, failureText(reply, tx.current.loadFailed));
       else if (reply.status === true && Array.isArray(reply.data) && reply.data.length > 0) {
         const record = reply.data[0]!;
         setProfile(record);
@@ -67,10 +75,10 @@ export default function AccountDetails(_props: AccountScreenProps<'AccountDetail
         if (Number(record.is_update) === 0) openEdit(true);
         if (!asked.current && hasDraft()) {
           asked.current = true;
-          showAlert(CONTINUE_EDIT, undefined, [
-            { text: 'Continue', onPress: () => openEdit(true) },
+          showAlert(tx.current.continueEdit, undefined, [
+            { text: tx.current.continue, onPress: () => openEdit(true) },
             {
-              text: 'Discard',
+              text: tx.current.discard,
               style: 'destructive',
               onPress: () => {
                 dispatch(resetProfileDraft());
@@ -104,7 +112,7 @@ export default function AccountDetails(_props: AccountScreenProps<'AccountDetail
     void getFamilyCategoryList_API().then((reply) => {
       if (!live) return;
       if (reply.error || reply.status !== true || !Array.isArray(reply.data)) {
-        showAlert('Error', failureText(reply, 'Could not load the family categories.'));
+        showAlert(tx.current.error, failureText(reply, tx.current.categoriesFailed));
       } else setCategories(reply.data as FamilyCategory[]);
     });
     return () => {
@@ -122,9 +130,9 @@ export default function AccountDetails(_props: AccountScreenProps<'AccountDetail
     body = (
       <View style={styles.empty}>
         <MyText size="m" color={palette.black_33} style={styles.emptyText}>
-          The profile could not be loaded.
+          {t.notLoaded}
         </MyText>
-        <MyButton title="Try again" icon="refresh" onPress={getUserDetails} />
+        <MyButton title={t.tryAgain} icon="refresh" onPress={getUserDetails} />
       </View>
     );
 

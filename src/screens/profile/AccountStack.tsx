@@ -12,14 +12,17 @@ import FamilyDetails from './FamilyDetails';
 import OfficeDetails from './OfficeDetails';
 import { ProfileFlowProvider } from './profileFlow';
 import type { AccountParamList } from './routes';
+import { useTexts } from '@/i18n/useTexts';
+import { profileTexts } from '@/i18n/profile';
 
 const Stack = createNativeStackNavigator<AccountParamList>();
 
 const screenOptions = headerOptions({ font: 'Poppins-Bold', size: 22 });
 
 function MenuToggle({ onPress }: { onPress: () => void }) {
+  const t = useTexts(profileTexts);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Open menu" hitSlop={10} onPress={onPress} style={menuStyle}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t.openMenu} hitSlop={10} onPress={onPress} style={menuStyle}>
       <MaterialIcons name="menu" size={30} color={palette.white} />
     </Pressable>
   );
@@ -30,6 +33,7 @@ const menuStyle = { marginRight: 16, marginLeft: Platform.OS === 'web' ? 12 : 0 
 
 /** The employee's own profile: the view (or first edit page), two more edit pages and the outcome. */
 export default function AccountStack() {
+  const t = useTexts(profileTexts);
   return (
     <ProfileFlowProvider>
       <Stack.Navigator
@@ -43,13 +47,13 @@ export default function AccountStack() {
           name="AccountDetails"
           component={AccountDetails}
           options={({ navigation }) => ({
-            title: 'Profile Details',
+            title: t.profileDetails,
             headerLeft: () => <MenuToggle onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />,
           })}
         />
-        <Stack.Screen name="FamilyDetails" component={FamilyDetails} options={{ title: 'Family Details' }} />
-        <Stack.Screen name="OfficeDetails" component={OfficeDetails} options={{ title: 'Office Details' }} />
-        <Stack.Screen name="Status" component={Status} options={{ title: 'Saved', gestureEnabled: false }} />
+        <Stack.Screen name="FamilyDetails" component={FamilyDetails} options={{ title: t.familyDetails }} />
+        <Stack.Screen name="OfficeDetails" component={OfficeDetails} options={{ title: t.officeDetails }} />
+        <Stack.Screen name="Status" component={Status} options={{ title: t.saved, gestureEnabled: false }} />
       </Stack.Navigator>
     </ProfileFlowProvider>
   );

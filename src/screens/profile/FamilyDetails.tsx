@@ -10,6 +10,8 @@ import { vh, vw } from '@/theme/sizing';
 import { firstInvalidFamily, type FamilyDetails as FamilyRecord } from './profileForm';
 import { familyStart, type FieldStart } from './profileDraft';
 import type { AccountScreenProps } from './routes';
+import { useTexts } from '@/i18n/useTexts';
+import { profileTexts } from '@/i18n/profile';
 
 type Field = MyTextInputHandle | null;
 
@@ -24,6 +26,8 @@ const CAPS = PROFILE_TEXT_CAPS;
 
 /** Page 2 of the profile form: family and contact details. */
 export default function FamilyDetails({ navigation, route }: AccountScreenProps<'FamilyDetails'>) {
+  const t = useTexts(profileTexts);
+  const required = { ...REQUIRED, error: t.required };
   const { item1, isEdit, userData } = route.params;
   const dispatch = useAppDispatch();
   const mobile = String(useAppSelector((s) => s.user?.mobile) ?? '');
@@ -94,14 +98,14 @@ export default function FamilyDetails({ navigation, route }: AccountScreenProps<
     <MySafeAreaView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <InputWithLabel
-          item={{ label: "Father's Name *", maxLength: CAPS.father_name, ...REQUIRED, ref: fatherRef, onChangeText: keep, onSubmit: () => motherRef.current?.onFocus() }}
+          item={{ label: t.fatherName, maxLength: CAPS.father_name, ...required, ref: fatherRef, onChangeText: keep, onSubmit: () => motherRef.current?.onFocus() }}
         />
         <InputWithLabel
-          item={{ label: "Mother's Name *", maxLength: CAPS.mother_name, ...REQUIRED, ref: motherRef, onChangeText: keep, onSubmit: () => spouseRef.current?.onFocus() }}
+          item={{ label: t.motherName, maxLength: CAPS.mother_name, ...required, ref: motherRef, onChangeText: keep, onSubmit: () => spouseRef.current?.onFocus() }}
         />
         <InputWithLabel
           item={{
-            label: 'Spouse Name',
+            label: t.spouseName,
             maxLength: CAPS.spouse_name,
             ref: spouseRef,
             onChangeText: keep,
@@ -110,7 +114,7 @@ export default function FamilyDetails({ navigation, route }: AccountScreenProps<
         />
         <InputWithLabel
           item={{
-            label: 'Mobile No.',
+            label: t.mobileNo,
             editable: false,
             keyboardType: 'phone-pad',
             maxLength: 10,
@@ -121,15 +125,15 @@ export default function FamilyDetails({ navigation, route }: AccountScreenProps<
           }}
         />
         <InputWithLabel
-          item={{ label: 'E-mail ID *', maxLength: CAPS.email, ...REQUIRED, ref: emailRef, onChangeText: keep, onSubmit: () => permanentRef.current?.onFocus() }}
+          item={{ label: t.email, maxLength: CAPS.email, ...required, ref: emailRef, onChangeText: keep, onSubmit: () => permanentRef.current?.onFocus() }}
         />
         <InputWithLabel
           item={{
-            label: 'Permanent Address *',
+            label: t.permanentAddress,
             multiline: true,
             numberOfLines: 4,
             maxLength: CAPS.permanent_add,
-            ...REQUIRED,
+            ...required,
             ref: permanentRef,
             onChangeText: keep,
             onSubmit: () => coAddressRef.current?.onFocus(),
@@ -137,17 +141,17 @@ export default function FamilyDetails({ navigation, route }: AccountScreenProps<
         />
         <InputWithLabel
           item={{
-            label: 'Correspondence Address *',
+            label: t.coAddress,
             multiline: true,
             numberOfLines: 4,
             maxLength: CAPS.corresponsdance_add,
-            ...REQUIRED,
+            ...required,
             ref: coAddressRef,
             onChangeText: keep,
           }}
         />
         <View style={styles.footer}>
-          <MyButton title="Next" icon="arrow-forward" onPress={onNext} />
+          <MyButton title={t.next} icon="arrow-forward" onPress={onNext} />
         </View>
       </ScrollView>
     </MySafeAreaView>

@@ -17,14 +17,18 @@ import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { profileParts } from './profileBody';
 import { useProfileFlow } from './profileFlow';
-import { INDUCTION_TRAINING, invalidOffice, trainingChoices, type OfficeChoices, type OfficeTexts } from './profileForm';
+import { INDUCTION_TRAINING, invalidOffice, problemText, trainingChoices, type OfficeChoices, type OfficeTexts } from './profileForm';
 import { officeDraft, officeStart, type FieldStart } from './profileDraft';
 import type { AccountScreenProps } from './routes';
+import { useTexts } from '@/i18n/useTexts';
+import { profileTexts } from '@/i18n/profile';
 
 const REQUIRED = { patternEnable: true, pattern: 'required' as const, error: '*required' };
 
 /** Page 3 of the profile form: service and bank details; "Submit" sends the whole profile. */
 export default function OfficeDetails({ navigation, route }: AccountScreenProps<'OfficeDetails'>) {
+  const t = useTexts(profileTexts);
+  const required = { ...REQUIRED, error: t.required };
   const { item1, item2, isEdit, userData } = route.params;
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user);
@@ -114,14 +118,14 @@ export default function OfficeDetails({ navigation, route }: AccountScreenProps<
       };
       const reply = await saveProfile(profileParts(bodyUser, item1, item2, office, item1.image[0] ?? null), user?.token);
       if (reply.error) {
-        showAlert('Warning!', failureText(reply, 'The profile could not be saved. Please try again.'));
+        showAlert(t.warning, failureText(reply, t.saveFailed));
       } else if (reply.status === true) {
         resetRefOfUserDetails();
         dispatch(resetProfileDraft());
         navigation.navigate('Status', { status: 1 });
       }
     } catch {
-      showAlert('Error', 'An error occurred while updating. Please try again.');
+      showAlert(t.error, t.updateFailed);
     } finally {
       sending.current = false;
       setLoading(false);
@@ -131,34 +135,34 @@ export default function OfficeDetails({ navigation, route }: AccountScreenProps<
   return (
     <MySafeAreaView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <MyDatePicker lable="Date Of Joining" date={choices.joining} setDate={set('joining')} maximumDate={today} />
-        <MyDatePicker lable="Date Of Retierement" date={choices.retirement} setDate={set('retirement')} minimumDate={today} />
+        <MyDatePicker lable={t.joining} date={choices.joining} setDate={set('joining')} maximumDate={today} />
+        <MyDatePicker lable={t.retirement} date={choices.retirement} setDate={set('retirement')} minimumDate={today} />
         <MyCheckBoxWIthLable
           item={{
-            lable: 'Training Completed *',
-            dataArray: trainingChoices,
+            lable: t.trainingCompleted,
+            dataArray: trainingChoices.map((c) => ({ ...c, title: t.training })),
             squareCheckBox: true,
             selectedIndex: choices.trained ? INDUCTION_TRAINING : NO_CHOICE,
             setSelectedIndex: (v) => set('trained')(v === INDUCTION_TRAINING),
             headingTextViewStyle: styles.heading,
           }}
         />
-        <DistrictDropdown dropdownLabel="Select Posting District" district={user?.curr_posting_dist ?? null} disable />
+        <DistrictDropdown dropdownLabel={t.postingDistrict} district={user?.curr_posting_dist ?? null} disable />
         <CircleDropdown
-          dropdownLabel="Select Posting Anchal"
+          dropdownLabel={t.postingAnchal}
           districtId={user?.curr_posting_dist ?? null}
           circle={user?.curr_posting_circle ?? null}
           disable
         />
-        <DistrictDropdown dropdownLabel="Select Home District" district={choices.homeDistrict} setDistrict={set('homeDistrict')} />
+        <DistrictDropdown dropdownLabel={t.homeDistrict} district={choices.homeDistrict} setDistrict={set('homeDistrict')} />
         <InputWithLabel
-          item={{ label: 'Identification Mark *', maxLength: PROFILE_TEXT_CAPS.identification_mark, ...REQUIRED, ref: markRef, onChangeText: keep, onSubmit: () => bankRef.current?.onFocus() }}
+          item={{ label: t.identificationMark, maxLength: PROFILE_TEXT_CAPS.identification_mark, ...required, ref: markRef, onChangeText: keep, onSubmit: () => bankRef.current?.onFocus() }}
         />
         <InputWithLabel
           item={{
-            label: 'Bank Name *',
+            label: t.bankName,
             maxLength: PROFILE_TEXT_CAPS.bank_name,
-            ...REQUIRED,
+            ...required,
             ref: bankRef,
             onChangeText: keep,
             onSubmit: () => accountRef.current?.onFocus(),
@@ -166,11 +170,11 @@ export default function OfficeDetails({ navigation, route }: AccountScreenProps<
         />
         <InputWithLabel
           item={{
-            label: 'Bank Account No *',
+            label: t.accountNo,
             keyboardType: 'phone-pad',
             maxLength: ACCOUNT_NO_MAX_DIGITS,
-            ...REQUIRED,
-            error: problems.accountNo ?? REQUIRED.error,
+            ...required,
+            error: problemText(problems.accountNo, t) ?? t.required,
             ref: accountRef,
             onChangeText: keep,
             onSubmit: () => ifscRef.current?.onFocus(),
@@ -178,16 +182,16 @@ export default function OfficeDetails({ navigation, route }: AccountScreenProps<
         />
         <InputWithLabel
           item={{
-            label: 'Bank IFSC Code *',
+            label: t.ifsc,
             maxLength: IFSC_LENGTH,
-            ...REQUIRED,
-            error: problems.ifsc ?? REQUIRED.error,
+            ...required,
+            error: problemText(problems.ifsc, t) ?? t.required,
             ref: ifscRef,
             onChangeText: keep,
           }}
         />
         <View style={styles.footer}>
-          <MyButton title="Submit" icon="save" loading={loading} onPress={onSubmit} />
+          <MyButton title={t.submit} icon="save" loading={loading} onPress={onSubmit} />
         </View>
       </ScrollView>
     </MySafeAreaView>

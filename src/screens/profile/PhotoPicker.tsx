@@ -8,6 +8,8 @@ import { showAlert } from '@/platform/alert';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { jpegFileName, PROFILE_PHOTO } from './profileForm';
+import { useTexts } from '@/i18n/useTexts';
+import { profileTexts } from '@/i18n/profile';
 
 export interface PhotoPickerProps {
   /** The held photographs; the first is shown and sent. */
@@ -22,6 +24,7 @@ export interface PhotoPickerProps {
  * so what is shown is what will be sent; a cancel, or a picture that cannot be read, keeps the held one.
  */
 export default function PhotoPicker({ image, setImage, storedUri }: PhotoPickerProps) {
+  const t = useTexts(profileTexts);
   const [busy, setBusy] = useState(false);
   const shown = image[0]?.uri ?? storedUri;
 
@@ -34,7 +37,7 @@ export default function PhotoPicker({ image, setImage, storedUri }: PhotoPickerP
       const photo = await compressImage({ uri: picked.uri, width: 0, height: 0 }, { ...PROFILE_PHOTO, name: jpegFileName(picked.name) });
       setImage([photo]);
     } catch {
-      showAlert('Warning!', 'This photograph could not be read. Please choose another one.');
+      showAlert(t.warning, t.photoUnreadable);
     } finally {
       setBusy(false);
     }
@@ -43,7 +46,7 @@ export default function PhotoPicker({ image, setImage, storedUri }: PhotoPickerP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown ? 'Change photo' : 'Upload image'}
+      accessibilityLabel={shown ? t.changePhoto : t.uploadImage}
       onPress={() => void pick()}
       style={styles.box}
     >
@@ -52,8 +55,8 @@ export default function PhotoPicker({ image, setImage, storedUri }: PhotoPickerP
       ) : (
         <View style={styles.placeholder}>
           <MaterialIcons name="photo-camera" size={vw(36)} color={palette.primary} />
-          <Text style={styles.text}>Upload</Text>
-          <Text style={styles.text}>Image</Text>
+          <Text style={styles.text}>{t.upload}</Text>
+          <Text style={styles.text}>{t.image}</Text>
         </View>
       )}
       {busy ? (

@@ -10,6 +10,8 @@ import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { profileRows, type DisplayTexts, type ProfileRow } from './profileDisplay';
 import type { ProfileRecord } from '@/api/types';
+import { useTexts } from '@/i18n/useTexts';
+import { profileTexts } from '@/i18n/profile';
 
 export interface ProfileViewProps {
   profile: ProfileRecord;
@@ -19,7 +21,8 @@ export interface ProfileViewProps {
 
 /** The saved profile, read-only: one row per value, the photograph, and "Edit". */
 export default function ProfileView({ profile, texts, onEdit }: ProfileViewProps) {
-  const rows = useMemo(() => profileRows(profile, texts), [profile, texts]);
+  const l = useTexts(profileTexts);
+  const rows = useMemo(() => profileRows(profile, texts, l), [profile, texts, l]);
   const photo = profile.photo ? `${mainImageUrl}${profile.photo}` : '';
 
   return (
@@ -28,14 +31,14 @@ export default function ProfileView({ profile, texts, onEdit }: ProfileViewProps
         <Row key={row.label} row={row} />
       ))}
       <View style={styles.footer}>
-          <MyTextBold style={styles.photoHeading}>Photo</MyTextBold>
+          <MyTextBold style={styles.photoHeading}>{l.photo}</MyTextBold>
           {photo ? (
             <View style={styles.photoBox}>
               <MyImageWithLoader source={{ uri: photo }} style={styles.photo} fallbackImage={ImageNames.profile} />
               <TakenLine uri={photo} style={styles.taken} />
             </View>
           ) : null}
-        <MyButton title="Edit" icon="edit" onPress={onEdit} style={styles.edit} />
+        <MyButton title={l.edit} icon="edit" onPress={onEdit} style={styles.edit} />
       </View>
     </ScrollView>
   );

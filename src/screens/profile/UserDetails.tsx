@@ -22,6 +22,7 @@ import {
   genderChoices,
   maritalChoices,
   personalDetails,
+  problemText,
   type Gender,
   type MaritalStatus,
   type PersonalChoices,
@@ -30,6 +31,8 @@ import { useProfileFlow } from './profileFlow';
 import { personalDraft, personalStart, type FieldStart, type PersonalTexts } from './profileDraft';
 import type { ProfileRecord } from '@/api/types';
 import type { AccountParamList } from './routes';
+import { useTexts } from '@/i18n/useTexts';
+import { profileTexts } from '@/i18n/profile';
 
 export interface UserDetailsProps {
   userData: ProfileRecord;
@@ -47,6 +50,7 @@ const fill = (field: Field, start: FieldStart) => {
 
 /** Page 1 of the profile form, personal details; shown inside the profile route. */
 export default function UserDetails({ userData, isEdit }: UserDetailsProps) {
+  const t = useTexts(profileTexts);
   const navigation = useNavigation<NavigationProp<AccountParamList>>();
   const dispatch = useAppDispatch();
   const { setPersonalReset } = useProfileFlow();
@@ -128,9 +132,10 @@ export default function UserDetails({ userData, isEdit }: UserDetailsProps) {
         weight: filled('weight') && !found.weight,
       },
       choices,
+      t,
     );
     if (!check.ok) {
-      if ('alert' in check) showAlert('Warning!', check.alert);
+      if ('alert' in check) showAlert(t.warning, check.alert);
       for (const f of check.invalid) fields[f]?.setShowErrors();
       return;
     }
@@ -145,11 +150,11 @@ export default function UserDetails({ userData, isEdit }: UserDetailsProps) {
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <InputWithLabel
         item={{
-          label: 'Name *',
+          label: t.name,
           multiline: true,
           patternEnable: true,
           pattern: 'name',
-          error: 'Please Enter Valid Name',
+          error: t.nameError,
           ref: nameRef,
           onChangeText: keep,
           onSubmit: () => aadharRef.current?.onFocus(),
@@ -157,12 +162,12 @@ export default function UserDetails({ userData, isEdit }: UserDetailsProps) {
       />
       <InputWithLabel
         item={{
-          label: 'Aadhar No *',
+          label: t.aadhar,
           keyboardType: 'phone-pad',
           maxLength: 14,
           patternEnable: true,
           pattern: 'aadhar',
-          error: 'Please Enter Valid Aadhar Number',
+          error: t.aadharError,
           ref: aadharRef,
           onChangeText: keep,
           onSubmit: () => heightRef.current?.onFocus(),
@@ -170,33 +175,33 @@ export default function UserDetails({ userData, isEdit }: UserDetailsProps) {
       />
       <InputWithLabel
         item={{
-          label: 'Height (in CM) *',
+          label: t.height,
           keyboardType: 'phone-pad',
           maxLength: 3,
           patternEnable: true,
           pattern: 'required',
-          error: problems.height ?? '*required',
+          error: problemText(problems.height, t) ?? t.required,
           ref: heightRef,
           onChangeText: keep,
           onSubmit: () => weightRef.current?.onFocus(),
         }}
       />
-      <MyDatePicker lable="DOB *" date={choices.dob} setDate={set('dob')} maximumDate={today} />
+      <MyDatePicker lable={t.dob} date={choices.dob} setDate={set('dob')} maximumDate={today} />
       <MyDropdownWithLabel
-        dropdownLabel="Select Blood Group *"
+        dropdownLabel={t.bloodGroup}
         data={bloodGroupData}
         value={choices.bloodGroup}
         setValue={set('bloodGroup')}
       />
       <FamilyCategoryDropdown
-        dropdownLabel="Select Family Category *"
+        dropdownLabel={t.familyCategory}
         familyCategory={choices.category}
         setFamilyCategory={set('category')}
       />
       <MyCheckBoxWIthLable
         item={{
-          lable: 'Gender *',
-          dataArray: genderChoices,
+          lable: t.gender,
+          dataArray: genderChoices.map((c) => ({ ...c, title: t[c.checkValue as Gender] })),
           selectedIndex: choices.gender,
           setSelectedIndex: (v) => set('gender')(v as Gender),
           headingTextViewStyle: styles.heading,
@@ -204,8 +209,8 @@ export default function UserDetails({ userData, isEdit }: UserDetailsProps) {
       />
       <MyCheckBoxWIthLable
         item={{
-          lable: 'Marital Status *',
-          dataArray: maritalChoices,
+          lable: t.maritalStatus,
+          dataArray: maritalChoices.map((c) => ({ ...c, title: t[c.checkValue === 'maried' ? 'married' : 'single'] })),
           selectedIndex: choices.maritalStatus,
           setSelectedIndex: (v) => set('maritalStatus')(v as MaritalStatus),
           headingTextViewStyle: styles.heading,
@@ -213,31 +218,31 @@ export default function UserDetails({ userData, isEdit }: UserDetailsProps) {
       />
       <MyCheckBoxWIthLable
         item={{
-          lable: 'Disability *',
-          dataArray: disabilityChoices,
+          lable: t.disability,
+          dataArray: disabilityChoices.map((c) => ({ ...c, title: t[c.checkValue === 'Yes' ? 'yes' : 'no'] })),
           selectedIndex: choices.disabled ? 'Yes' : 'No',
           setSelectedIndex: (v) => set('disabled')(v === 'Yes'),
           headingTextViewStyle: styles.heading,
         }}
       />
       {choices.disabled ? (
-        <DisabilityDropdown dropdownLabel="Select Disability" disability={choices.disability} setDisability={set('disability')} />
+        <DisabilityDropdown dropdownLabel={t.selectDisability} disability={choices.disability} setDisability={set('disability')} />
       ) : null}
       <InputWithLabel
         item={{
-          label: 'Weight (in KG) *',
+          label: t.weight,
           keyboardType: 'phone-pad',
           maxLength: 3,
           patternEnable: true,
           pattern: 'required',
-          error: problems.weight ?? '*required',
+          error: problemText(problems.weight, t) ?? t.required,
           ref: weightRef,
           onChangeText: keep,
         }}
       />
       <PhotoPicker image={choices.image} setImage={set('image')} storedUri={stored} />
       <View style={styles.footer}>
-        <MyButton title="Next" icon="arrow-forward" onPress={onSubmit} />
+        <MyButton title={t.next} icon="arrow-forward" onPress={onSubmit} />
       </View>
     </ScrollView>
   );

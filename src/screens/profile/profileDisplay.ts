@@ -1,5 +1,6 @@
 import type { ProfileRecord } from '@/api/types';
 import { MONTH_NAMES } from '@/utils/months';
+import { profileTexts } from '@/i18n/profile';
 
 /** The value a stored JSON text holds, or undefined when the text is not JSON (empty, another client's plain text). */
 export function parseStored(text: unknown): unknown {
@@ -119,38 +120,38 @@ export interface ProfileRow {
 const shown = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The rows of the profile view, top to bottom; the disability name and spouse rows only when there is one. */
-export function profileRows(p: ProfileRecord, t: DisplayTexts): ProfileRow[] {
+export function profileRows(p: ProfileRecord, t: DisplayTexts, l: typeof profileTexts.en = profileTexts.en): ProfileRow[] {
   const disabled = hasDisability(p.disability);
   const rows: (ProfileRow | null)[] = [
-    { label: 'Name', value: shown(p.name) },
-    { label: 'Aadhar', value: t.aadhar },
-    { label: 'Height (in cm)', value: shown(p.height) },
-    { label: 'Weight (in Kg)', value: shown(p.weight) },
-    { label: 'Gender', value: shown(p.gender) },
-    { label: 'Date Of Birth', value: t.dob },
-    { label: 'Blood Group', value: t.bloodGroup },
-    { label: 'Marital Status', value: shown(p.marital_status) },
-    { label: 'Category', value: t.categoryName },
-    { label: 'Disability', value: disabled ? 'Yes' : 'No' },
-    disabled ? { label: 'Disability Category', value: shown(p.disabilityName?.disabilityType) } : null,
-    { label: "Father's Name", value: shown(p.father_name) },
-    { label: "Mother's Name", value: shown(p.mother_name) },
-    shown(p.spouse_name) !== '' ? { label: "Spouse's Name", value: shown(p.spouse_name) } : null,
-    { label: 'Mobile Number', value: shown(p.mobile) },
-    { label: 'Email Address', value: shown(p.email) },
-    { label: 'Permanent Address', value: shown(p.permanent_add) },
-    { label: 'Correspondence Address', value: shown(p.corresponsdance_add) },
-    { label: 'Date of Joining', value: t.doj },
-    { label: 'Date of Retirement', value: t.dor },
-    { label: 'Current Posting District', value: shown(p.district?.district_name) },
-    { label: 'Current Posting Circle', value: shown(p.circle?.circle_name) },
-    { label: 'Current Posting Halka', value: shown(p.halka?.halka_name) },
-    { label: 'Induction Training Complete', value: shown(p.induction_training_complete) },
-    { label: 'Home District', value: shown(p.homeDistrict?.district_name) },
-    { label: 'Identification Mark', value: shown(p.identification_mark) },
-    { label: 'Bank Name', value: shown(p.bank_name) },
-    { label: 'Account Number', value: shown(p.account_no) },
-    { label: 'IFSC Code', value: shown(p.ifsc_code) },
+    { label: l.rowName, value: shown(p.name) },
+    { label: l.rowAadhar, value: t.aadhar },
+    { label: l.rowHeight, value: shown(p.height) },
+    { label: l.rowWeight, value: shown(p.weight) },
+    { label: l.rowGender, value: shown(p.gender) },
+    { label: l.rowDob, value: t.dob },
+    { label: l.rowBloodGroup, value: t.bloodGroup },
+    { label: l.rowMarital, value: shown(p.marital_status) },
+    { label: l.rowCategory, value: t.categoryName },
+    { label: l.rowDisability, value: disabled ? l.yes : l.no },
+    disabled ? { label: l.rowDisabilityCategory, value: shown(p.disabilityName?.disabilityType) } : null,
+    { label: l.rowFather, value: shown(p.father_name) },
+    { label: l.rowMother, value: shown(p.mother_name) },
+    shown(p.spouse_name) !== '' ? { label: l.rowSpouse, value: shown(p.spouse_name) } : null,
+    { label: l.rowMobile, value: shown(p.mobile) },
+    { label: l.rowEmail, value: shown(p.email) },
+    { label: l.rowPermanent, value: shown(p.permanent_add) },
+    { label: l.rowCorrespondence, value: shown(p.corresponsdance_add) },
+    { label: l.rowJoining, value: t.doj },
+    { label: l.rowRetirement, value: t.dor },
+    { label: l.rowDistrict, value: shown(p.district?.district_name) },
+    { label: l.rowCircle, value: shown(p.circle?.circle_name) },
+    { label: l.rowHalka, value: shown(p.halka?.halka_name) },
+    { label: l.rowTraining, value: shown(p.induction_training_complete) },
+    { label: l.rowHomeDistrict, value: shown(p.homeDistrict?.district_name) },
+    { label: l.rowMark, value: shown(p.identification_mark) },
+    { label: l.rowBank, value: shown(p.bank_name) },
+    { label: l.rowAccount, value: shown(p.account_no) },
+    { label: l.rowIfsc, value: shown(p.ifsc_code) },
   ];
   return rows.filter((r): r is ProfileRow => r !== null);
 }

@@ -1,6 +1,9 @@
+import { accountNoProblem, heightProblem, ifscProblem, weightProblem } from '@common/profile';
+import { profileTexts } from '@/i18n/profile';
 import { profileParts, type BodyUser } from './profileBody';
 import {
   checkPersonal,
+  problemText,
   emptyPersonalChoices,
   familyPreset,
   firstInvalidFamily,
@@ -189,5 +192,27 @@ describe('pages filled from a saved profile', () => {
     const { choices: c } = personalPreset(odd, today);
     expect(c).toMatchObject({ bloodGroup: null, gender: 'male', maritalStatus: 'single', disabled: false, disability: null, dob: today });
     expect(officePreset(odd, today).choices.homeDistrict).toBeNull();
+  });
+});
+
+describe('the shared rules’ refusals in Hindi', () => {
+  // Each refusal the shared rules can give; a rule whose wording changes must change here too.
+  test.each([
+    ['height', heightProblem('7')],
+    ['weight', weightProblem('9999')],
+    ['empty account number', accountNoProblem('')],
+    ['account number with letters', accountNoProblem('12a')],
+    ['empty IFSC', ifscProblem('')],
+    ['malformed IFSC', ifscProblem('SBIN123')],
+  ])('%s', (_name, english) => {
+    expect(english).not.toBeNull();
+    expect(problemText(english!, profileTexts.en)).toBe(english);
+    const hindi = problemText(english!, profileTexts.hi)!;
+    expect(hindi).not.toBe(english);
+    expect(hindi).toMatch(/[\u0900-\u097F]/);
+  });
+
+  test('a text from elsewhere, a server message, is shown as it is', () => {
+    expect(problemText('Rejected by the bank.', profileTexts.hi)).toBe('Rejected by the bank.');
   });
 });

@@ -1,6 +1,8 @@
 import type { PhotoRecord } from '@/platform/filePart.types';
 import { bloodGroupText, hasDisability, spacedAadhaar, storedCategoryId, storedDate } from './profileDisplay';
 import type { ProfileRecord } from '@/api/types';
+import { profileTexts } from '@/i18n/profile';
+import { ACCOUNT_NO_MAX_DIGITS, HEIGHT_CM, WEIGHT_KG } from '@common/profile';
 
 export const BLOOD_GROUPS = ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'] as const;
 export const bloodGroupData = BLOOD_GROUPS.map((g) => ({ label: g, value: g }));
@@ -78,11 +80,15 @@ export type PersonalCheck =
   | { ok: false; invalid: []; alert: string };
 
 /** "Next" on page 1: the four fields first (every failing one is named), then blood group, then category. */
-export function checkPersonal(valid: Record<PersonalField, boolean>, choices: Pick<PersonalChoices, 'bloodGroup' | 'category'>): PersonalCheck {
+export function checkPersonal(
+  valid: Record<PersonalField, boolean>,
+  choices: Pick<PersonalChoices, 'bloodGroup' | 'category'>,
+  t: typeof profileTexts.en = profileTexts.en,
+): PersonalCheck {
   const invalid = (['aadhar', 'name', 'height', 'weight'] as const).filter((f) => !valid[f]);
   if (invalid.length > 0) return { ok: false, invalid };
-  if (choices.bloodGroup === null || choices.bloodGroup === '') return { ok: false, invalid: [], alert: 'Please Select Valid Blood Group.' };
-  if (choices.category === null || choices.category === '') return { ok: false, invalid: [], alert: 'Please Select Valid Category.' };
+  if (choices.bloodGroup === null || choices.bloodGroup === '') return { ok: false, invalid: [], alert: t.selectBloodGroup };
+  if (choices.category === null || choices.category === '') return { ok: false, invalid: [], alert: t.selectCategory };
   return { ok: true };
 }
 
@@ -206,3 +212,21 @@ export function jpegFileName(name: string): string {
 
 /** How a picked profile photograph is compressed before it is sent. */
 export const PROFILE_PHOTO = { maxSide: 1024, quality: 0.6, goalBytes: 250_000 } as const;
+
+/**
+ * A refusal of the shared profile rules (which speak English, as the server does) in the language
+ * of `t`; any other text as it is.
+ */
+export function problemText(message: string | undefined, t: typeof profileTexts.en): string | undefined {
+  if (message === undefined) return undefined;
+  const en = profileTexts.en;
+  const known: [string, string][] = [
+    [en.heightRange(HEIGHT_CM.min, HEIGHT_CM.max), t.heightRange(HEIGHT_CM.min, HEIGHT_CM.max)],
+    [en.weightRange(WEIGHT_KG.min, WEIGHT_KG.max), t.weightRange(WEIGHT_KG.min, WEIGHT_KG.max)],
+    [en.accountNoMissing, t.accountNoMissing],
+    [en.accountNoDigits(ACCOUNT_NO_MAX_DIGITS), t.accountNoDigits(ACCOUNT_NO_MAX_DIGITS)],
+    [en.ifscMissing, t.ifscMissing],
+    [en.ifscInvalid, t.ifscInvalid],
+  ];
+  return known.find(([english]) => english === message)?.[1] ?? message;
+}
