@@ -33,6 +33,7 @@ export const captureTexts = catalogue(
     notReady: 'Camera is not initialized.',
     shotFailed: 'Failed to take photo.',
     locationServiceFailed: 'Failed to enable location services.',
+    documentPhoto: 'Document photograph',
   },
   {
     updateAttachments: 'संलग्नक अद्यतन करें',
@@ -65,5 +66,6 @@ export const captureTexts = catalogue(
     notReady: 'कैमरा अभी शुरू नहीं हुआ है।',
     shotFailed: 'फ़ोटो नहीं ली जा सकी।',
     locationServiceFailed: 'स्थान सेवा चालू नहीं हो सकी।',
+    documentPhoto: 'दस्तावेज़ की फ़ोटो',
   },
 );

@@ -8,9 +8,12 @@ const modules = fs
   .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !['catalogue.ts', 'useTexts.ts'].includes(f));
 
 const catalogues: [string, Catalogue<Record<string, Text>>][] = modules.flatMap((f) =>
-  Object.entries(jest.requireActual(path.join(__dirname, f)) as Record<string, Catalogue<Record<string, Text>>>).map(
-    ([name, c]): [string, Catalogue<Record<string, Text>>] => [`${f}:${name}`, c],
-  ),
+  Object.entries(jest.requireActual(path.join(__dirname, f)) as Record<string, unknown>)
+    .filter((entry): entry is [string, Catalogue<Record<string, Text>>] => {
+      const c = entry[1] as Partial<Catalogue<Record<string, Text>>> | null;
+      return typeof c === 'object' && c !== null && typeof c.en === 'object' && typeof c.hi === 'object';
+    })
+    .map(([name, c]): [string, Catalogue<Record<string, Text>>] => [`${f}:${name}`, c]),
 );
 
 // Sample values for the texts made from values.

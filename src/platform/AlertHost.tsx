@@ -3,11 +3,13 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dismissAlert, OK_BUTTON, subscribeAlerts, type AlertRequest } from './alert';
 import { useTexts } from '@/i18n/useTexts';
 import { controlTexts } from '@/i18n/controls';
+import { messageIn, messageTexts } from '@/i18n/messages';
 import { palette } from '@/theme/palette';
 
 /** Draws the alerts of `showAlert` where the platform has no native dialog (web, tests). */
 export function AlertHost() {
   const t = useTexts(controlTexts);
+  const said = useTexts(messageTexts);
   const [queue, setQueue] = useState<AlertRequest[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
   const current = queue[0];
@@ -23,7 +25,7 @@ export function AlertHost() {
       <Pressable style={styles.backdrop} onPress={close} accessibilityLabel={t.closeAlert}>
         <Pressable style={styles.card} accessibilityRole="alert" onPress={() => undefined}>
           <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? <Text style={styles.message}>{messageIn(current.message, said)}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((b, i) => (
               <Pressable

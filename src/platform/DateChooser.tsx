@@ -2,6 +2,8 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { DateChooserComponent, DateChooserProps } from './dateChooser.types';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 export type { DateChooserProps } from './dateChooser.types';
 
@@ -36,11 +38,12 @@ export function AndroidDateChooser(props: DateChooserProps) {
 
 /** iOS's inline calendar in a sheet: tapping a day picks it, tapping outside dismisses. */
 export function IosDateChooser({ visible, value, minimumDate, maximumDate, onChange, testID }: DateChooserProps) {
+  const t = useTexts(controlTexts);
   const start = useMemo(() => value ?? new Date(), [value]);
   if (!visible) return null;
   return (
     <Modal transparent animationType="fade" onRequestClose={() => onChange(undefined)}>
-      <Pressable style={styles.backdrop} onPress={() => onChange(undefined)} accessibilityLabel="Close">
+      <Pressable style={styles.backdrop} onPress={() => onChange(undefined)} accessibilityLabel={t.close}>
         <View style={styles.sheet} onStartShouldSetResponder={() => true}>
           <DateTimePicker
             testID={testID}

@@ -5,9 +5,12 @@ import { MyText } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import type { PhotoRecord } from './types';
+import { useTexts } from '@/i18n/useTexts';
+import { captureTexts } from '@/i18n/capture';
 
 /** The optional document photograph: an add area until one is taken, then the photograph with "Retake". */
 export default function VerificationDocument({ file, onCapture }: { file: PhotoRecord | ''; onCapture: () => void }) {
+  const t = useTexts(captureTexts);
   return (
     <View style={styles.section}>
       <MyText size={vw(15)} color={palette.primary_1} style={styles.caption}>
@@ -15,7 +18,7 @@ export default function VerificationDocument({ file, onCapture }: { file: PhotoR
       </MyText>
       {file ? (
         <View style={styles.frame}>
-          <Image source={{ uri: file.uri }} style={styles.photo} resizeMode="cover" accessibilityLabel="Document photograph" />
+          <Image source={{ uri: file.uri }} style={styles.photo} resizeMode="cover" accessibilityLabel={t.documentPhoto} />
           <Pressable accessibilityRole="button" onPress={onCapture} style={styles.retake}>
             <MaterialIcons name="refresh" size={vw(16)} color={palette.white} />
             <MyText size={vw(13)} color={palette.white} style={styles.retakeText}>
