@@ -61,7 +61,7 @@ function LanguageSwitch() {
   const other = otherLanguage(useLanguage());
   return (
     <View style={styles.language}>
-      <MyText size={13} color={palette.grey}>
+      <MyText size={15} color={palette.secondary}>
         {t.language}
       </MyText>
       <Pressable
