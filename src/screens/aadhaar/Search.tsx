@@ -59,7 +59,8 @@ export default function Search({ navigation }: Props) {
     return new SearchList({
       fetchAll: (page) => showEntries(showAllBody(scope, page), token),
       fetchSearch: (key, query, page) => searchEntries(searchBody(scope, key, query, page), token),
-      onError: (message) => showAlert('Warning!', message),
+      // The list lives as long as the visit; its alert keeps the language the screen opened in.
+      onError: (message) => showAlert(t.warning, message),
     });
   });
   const state = useSyncExternalStore(list.subscribe, list.getState, list.getState);
