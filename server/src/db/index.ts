@@ -3,13 +3,33 @@ import { migrations, type Migration } from './migrations';
 
 export type DB = Database.Database;
 
+/** How long a statement waits for another process's write to finish before it fails. */
+export const BUSY_TIMEOUT_MS = 10_000;
+
+/**
+ * Opens the database file, which several worker processes share: WAL, so readers never wait for
+ * the writer, and a busy timeout, so writers queue. Every transaction takes the write lock when it
+ * begins (BEGIN IMMEDIATE): a transaction that read first and then tried to write after another
+ * process had committed would otherwise fail at once, without waiting.
+ */
 export function openDatabase(file: string): DB {
-  const db = new Database(file);
+  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
+  writeLockedTransactions(db);
   migrate(db);
   return db;
+}
+
+function writeLockedTransactions(db: DB): void {
+  const plain = db.transaction.bind(db);
+  db.transaction = ((fn: Parameters<DB['transaction']>[0]) => {
+    const made = plain(fn);
+    const run = (...args: unknown[]) => made.immediate(...args);
+    return Object.assign(run, { deferred: made.deferred, immediate: made.immediate, exclusive: made.exclusive, default: made.immediate });
+  }) as DB['transaction'];
 }
 
 /** Applies the migrations not yet recorded, in version order, each in its own transaction. */
