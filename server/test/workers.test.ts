@@ -3,13 +3,15 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { makeConfig, type ServerConfig } from '../src/config';
-import { openDatabase } from '../src/db';
+import { openDatabase, writeTransaction } from '../src/db';
 import { buildServer, prepareData } from '../src/server';
+import { uploadConfig, uploadForm, uploadOf } from '../src/uploads';
 import { DEMO, latestCode, post, postingOf } from './helpers';
 
 const LOGIN = '/api/api/v2/auth/';
@@ -91,6 +93,75 @@ describe('database transactions', () => {
       other.close();
       db.close();
       fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("an upload commit waits for another process's write without holding up this process, then goes through", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarmendi-lock-'));
+    const file = path.join(dir, 'x.db');
+    const db = openDatabase(file);
+    const other = new Database(file);
+    try {
+      db.exec('CREATE TABLE t (n INTEGER)');
+      other.exec('BEGIN IMMEDIATE');
+      let settled = false;
+      const write = writeTransaction(db, () => db.prepare('INSERT INTO t VALUES (1)').run()).finally(() => (settled = true));
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      assert.equal(settled, false);
+      other.exec('COMMIT');
+      await write;
+      assert.deepEqual(db.prepare('SELECT n FROM t').all(), [{ n: 1 }]);
+    } finally {
+      other.close();
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('an upload whose client leaves while its commit waits for the lock stores nothing', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarmendi-lock-'));
+    const app = await buildServer(makeConfig({ dataDir, webDir: path.join(dataDir, 'no-web'), seedSize: null }));
+    const db = app.tarmendi.db;
+    db.exec('CREATE TABLE test_photos (photo TEXT NOT NULL)');
+    const form = uploadForm({ folder: 'test', fields: {}, files: { photo: 1 } });
+    app.post('/api/api/v2/test/photo', { config: uploadConfig(form) }, async (request) => {
+      const upload = uploadOf(request);
+      await upload.commit(() => db.prepare('INSERT INTO test_photos VALUES (?)').run(upload.files.photo[0].path));
+      return { status: true };
+    });
+    const other = new Database(path.join(dataDir, 'tarmendi.db'));
+    const files = () => (fs.readdirSync(path.join(dataDir, 'uploads'), { recursive: true }) as string[]).filter((f) => f.endsWith('.jpg'));
+    const until = async (done: () => boolean) => {
+      for (let i = 0; i < 500 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+      return done();
+    };
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = app.server.address() as net.AddressInfo;
+      other.exec('BEGIN IMMEDIATE');
+      const boundary = 'b0undary';
+      const body = Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+        Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+        Buffer.alloc(2000, 7),
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
+      const socket = net.connect(port, '127.0.0.1');
+      await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+      socket.write(
+        `POST /api/api/v2/test/photo HTTP/1.1\r\nHost: localhost\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${body.length}\r\n\r\n`,
+      );
+      socket.write(body);
+      assert.ok(await until(() => files().length === 1), 'the upload never arrived');
+      socket.destroy();
+      assert.ok(await until(() => files().length === 0), 'the file of the dropped upload stayed');
+      other.exec('COMMIT');
+      await new Promise((r) => setTimeout(r, 100));
+      assert.deepEqual(db.prepare('SELECT photo FROM test_photos').all(), []);
+    } finally {
+      other.close();
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

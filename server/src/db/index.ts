@@ -32,6 +32,31 @@ function writeLockedTransactions(db: DB): void {
   }) as DB['transaction'];
 }
 
+const isBusy = (err: unknown) => (err as { code?: unknown } | null)?.code === 'SQLITE_BUSY';
+
+/**
+ * Runs `fn` in one write transaction like `db.transaction(fn)()`, but while another process holds
+ * the write lock it waits on a timer, not in SQLite's sleeping busy handler, so the other requests
+ * of this process go on being served meanwhile. Fails as a plain transaction would after the busy
+ * timeout.
+ */
+export async function writeTransaction<T>(db: DB, fn: () => T): Promise<T> {
+  const run = db.transaction(fn);
+  if (db.inTransaction) return run();
+  const giveUp = Date.now() + BUSY_TIMEOUT_MS;
+  for (let wait = 1; ; wait = Math.min(wait * 2, 8)) {
+    db.pragma('busy_timeout = 0');
+    try {
+      return run();
+    } catch (err) {
+      if (!isBusy(err) || Date.now() > giveUp) throw err;
+    } finally {
+      db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, wait * (0.5 + Math.random())));
+  }
+}
+
 /** Applies the migrations not yet recorded, in version order, each in its own transaction. */
 export function migrate(db: DB, list: Migration[] = migrations): void {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (

@@ -28,7 +28,7 @@ import path from 'node:path';
 import type { IncomingMessage } from 'node:http';
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { DB } from '../db';
+import { writeTransaction, type DB } from '../db';
 import { multipartFault, TEXTS } from '../lib/failures';
 import { ApiError } from '../lib/http';
 
@@ -367,13 +367,15 @@ export function uploadOf(request: FastifyRequest): ReceivedUpload {
       const replaced: string[] = [];
       let result;
       try {
-        result = batch.db.transaction(() =>
-          write({
+        // The wait for the write lock may outlast the request, whose files then are gone.
+        result = await writeTransaction(batch.db, () => {
+          if (batch.state !== 'open') throw new ApiError(400, 'The upload was cancelled.');
+          return write({
             replace: (p) => {
               if (p) replaced.push(p);
             },
-          }),
-        )();
+          });
+        });
       } catch (err) {
         batch.discard();
         throw err;
