@@ -79,7 +79,7 @@ function summary(records) {
 async function logInOnTop(page) {
   await page.waitForFunction(
     () => {
-      const label = [...document.querySelectorAll('div, span')].find((e) => e.childElementCount === 0 && e.textContent === 'Log In');
+      const label = [...document.querySelectorAll('body *')].find((e) => e.childElementCount === 0 && e.textContent === 'Log In');
       if (!label) return false;
       const box = label.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return false;
