@@ -164,7 +164,8 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const ms = (n: number | null) => (n === null ? 'n/a' : `${n} ms`);
 
 async function main() {
-  const t = await makeTestServer({ dbFile: undefined, webDir: path.resolve('dist'), seedSize: 'tiny' });
+  // Many sign-ins from one address: the hourly code caps are raised.
+  const t = await makeTestServer({ dbFile: undefined, webDir: path.resolve('dist'), seedSize: 'tiny', otpMaxPerHour: 10_000, otpMaxPerHourPerUser: 10_000 });
   const base = await t.app.listen({ port: 0, host: '127.0.0.1' });
   employeeMobile = (t.app.tarmendi.db.prepare('SELECT mobile FROM users WHERE username = ?').get(DEMO.username2) as { mobile: string }).mobile;
   const browser = await launchChromium();
