@@ -8,7 +8,7 @@
  * - the report table: its reply and its first rows, after the tap on the menu entry;
  * - the campaign home on a 2G link (250/50 kbit/s, 300 ms, from home on), tapped as soon as home shows.
  *
- *   npm run build:web && npx tsx scripts/measure-tiles.ts [rounds, 3]
+ *   npm run build:web && npx tsx scripts/measure-tiles.ts [rounds, 3] [web build, dist]
  */
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
@@ -165,7 +165,7 @@ const ms = (n: number | null) => (n === null ? 'n/a' : `${n} ms`);
 
 async function main() {
   // Many sign-ins from one address: the hourly code caps are raised.
-  const t = await makeTestServer({ dbFile: undefined, webDir: path.resolve('dist'), seedSize: 'tiny', otpMaxPerHour: 10_000, otpMaxPerHourPerUser: 10_000 });
+  const t = await makeTestServer({ dbFile: undefined, webDir: path.resolve(process.argv[3] ?? 'dist'), seedSize: 'tiny', otpMaxPerHour: 10_000, otpMaxPerHourPerUser: 10_000 });
   const base = await t.app.listen({ port: 0, host: '127.0.0.1' });
   employeeMobile = (t.app.tarmendi.db.prepare('SELECT mobile FROM users WHERE username = ?').get(DEMO.username2) as { mobile: string }).mobile;
   const browser = await launchChromium();
