@@ -319,7 +319,8 @@ async function signIn(base: string, db: Database.Database) {
 
 function storedFiles(dir: string): number {
   if (!fs.existsSync(dir)) return 0;
-  return (fs.readdirSync(dir, { recursive: true }) as string[]).filter((f) => fs.statSync(path.join(dir, f)).isFile()).length;
+  // A file may go while this counts (an upload cut off by the end of a run).
+  return (fs.readdirSync(dir, { recursive: true }) as string[]).filter((f) => fs.statSync(path.join(dir, f), { throwIfNoEntry: false })?.isFile()).length;
 }
 
 async function measureMix(): Promise<Map<number, number>> {
