@@ -56,6 +56,9 @@ const kindOf = (r) => {
   return 'other';
 };
 
+// The workflows' scripts, which home fetches ahead in idle time.
+const fetchedAhead = (r) => /\/(\w+Stack|DovrelScreens)-[0-9a-f]+\.js$/.test(new URL(r.url).pathname);
+
 function summary(records) {
   const kinds = {};
   let total = 0;
@@ -191,7 +194,7 @@ try {
   output = [
     `Sign-in screen usable ("Log In" on top, the splash gone) ${usableMs} ms after navigation, no throttling`,
     `On the wire before the sign-in screen is usable: ${summary(beforeSignIn)} (goal 500 KiB)`,
-    `On the wire to the home screen after signing in: ${summary(toHome)}`,
+    `On the wire to the home screen after signing in: ${summary(toHome)}; of it fetched ahead in idle time after home: ${summary(toHome.filter(fetchedAhead))}`,
     `Repeat visit, requests other than index.html, version.json and the API that reach the server: ${kib(revisited.reduce((s, r) => s + r.bytes, 0))} in ${revisited.length} requests${revisited.length ? ` (${revisited.map((r) => new URL(r.url).pathname.split('/').pop()).join(', ')})` : ''} (goal 0)`,
     `JavaScript before the sign-in screen is usable: ${kib(firstGz)} gzip (${firstScripts.length} files; goal 250 KiB, budget 300 KiB)`,
     `All app JavaScript: ${kib(total)} gzip (${all.length} files; budget 700 KiB)`,
