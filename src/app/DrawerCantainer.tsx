@@ -9,9 +9,10 @@ import HomeStack from './HomeStack';
 import Logout from './Logout';
 import { CustomDrawerContent } from './DrawerContent';
 import { lazyStack } from './lazyStack';
+import { ImageNames } from '@/theme/images';
 
-// The profile is its own script on the web, fetched when the drawer entry is first opened.
-const AccountStack = lazyStack(() => import('@/screens/profile/AccountStack'));
+// The profile is its own script on the web, fetched ahead in idle time or when it is first opened.
+const AccountStack = lazyStack('AccountStack', () => import('@/screens/profile/AccountStack'), { pictures: [ImageNames.profile] });
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

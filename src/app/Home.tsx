@@ -15,6 +15,7 @@ import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { STRINGS } from '@/theme/strings';
 import { MarqueeText } from './MarqueeText';
+import { usePrefetchWorkflows, useWorkflowOpener } from './useWorkflowOpener';
 import type { HomeStackParamList } from './navigationTypes';
 import {
   largeTiles,
@@ -69,11 +70,13 @@ export default function Home() {
     };
   }, [isAdmin, token]);
 
-  const go = (target: HomeRoute | null) => {
-    // Every tile opens its stack on the stack's first screen; the name alone says which.
-    const open: (name: HomeRoute) => void = navigation.navigate;
-    if (target) open(target);
-  };
+  // Every tile opens its stack on the stack's first screen; the name alone says which.
+  const open: (name: HomeRoute) => void = navigation.navigate;
+  const { go, pressIn, opening } = useWorkflowOpener(open, () => navigationRef.current.isFocused?.() !== false);
+  const large = largeTiles(isAdmin, featureStatus);
+  const list = listTiles(isAdmin);
+  const targets = [...large, ...list].flatMap((tile) => (tile.target ? [tile.target] : []));
+  usePrefetchWorkflows(isAdmin ? targets : [...targets, 'AccountStack'], !busy);
 
   if (busy) {
     return (
@@ -104,14 +107,26 @@ export default function Home() {
           </View>
         </View>
 
-        {largeTiles(isAdmin, featureStatus).map((tile) => (
-          <LargeTileView key={tile.key} tile={tile} onPress={() => go(tile.target)} />
+        {large.map((tile) => (
+          <LargeTileView
+            key={tile.key}
+            tile={tile}
+            busy={opening === tile.target}
+            onPressIn={() => pressIn(tile.target)}
+            onPress={() => go(tile.target)}
+          />
         ))}
 
         <View style={styles.separator} />
 
-        {listTiles(isAdmin).map((tile) => (
-          <ListTileView key={tile.key} tile={tile} onPress={() => go(tile.target)} />
+        {list.map((tile) => (
+          <ListTileView
+            key={tile.key}
+            tile={tile}
+            busy={tile.target !== null && opening === tile.target}
+            onPressIn={() => pressIn(tile.target)}
+            onPress={() => go(tile.target)}
+          />
         ))}
       </ScrollView>
 
@@ -125,13 +140,21 @@ export default function Home() {
   );
 }
 
-function LargeTileView({ tile, onPress }: { tile: LargeTile; onPress: () => void }) {
+interface TileProps {
+  busy: boolean;
+  onPressIn: () => void;
+  onPress: () => void;
+}
+
+function LargeTileView({ tile, busy, onPressIn, onPress }: TileProps & { tile: LargeTile }) {
   return (
     <Pressable
+      onPressIn={onPressIn}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityState={{ busy }}
       testID={`tile-${tile.key}`}
-      style={({ pressed }) => [styles.card, styles.largeTile, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, styles.largeTile, (pressed || busy) && styles.pressed]}
     >
       <View style={styles.animationDisc}>
         <LoopingAnimation name={tile.animation} size={vw(76)} />
@@ -146,13 +169,15 @@ function LargeTileView({ tile, onPress }: { tile: LargeTile; onPress: () => void
   );
 }
 
-function ListTileView({ tile, onPress }: { tile: ListTile; onPress: () => void }) {
+function ListTileView({ tile, busy, onPressIn, onPress }: TileProps & { tile: ListTile }) {
   return (
     <Pressable
+      onPressIn={onPressIn}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityState={{ busy }}
       testID={`tile-${tile.key}`}
-      style={({ pressed }) => [styles.card, styles.listTile, pressed && tile.target !== null && styles.pressed]}
+      style={({ pressed }) => [styles.card, styles.listTile, (pressed || busy) && tile.target !== null && styles.pressed]}
     >
       <Image source={images.description} style={styles.listIcon} />
       <MyTextBold style={styles.listTitle} numberOfLines={2}>

@@ -13,9 +13,10 @@ import { surveyCounters } from './022-survey-counters';
 import { diary } from './030-diary';
 import { profiles } from './040-profile';
 import { signInCodes } from './050-sign-in-codes';
+import { sharedCounters } from './051-shared-counters';
 import { photoEvidence } from './070-photo-evidence';
 import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: Migration[] = [core, landRecords, campaignSurveys, campaignVerification, campaignAllotments, reportCounters, surveyCounters, diary, profiles, signInCodes, photoEvidence];
+export const migrations: Migration[] = [core, landRecords, campaignSurveys, campaignVerification, campaignAllotments, reportCounters, surveyCounters, diary, profiles, signInCodes, sharedCounters, photoEvidence];
