@@ -3,7 +3,7 @@ import { Audit } from './audit';
 import { choose, DEMO_USER, enterCode, fillFieldForm, latestCode, masterList, openMenu, outboxCount, passSplash, signInAsAdmin, VOLUME_SHEET_HEADING } from './helpers';
 
 // The audit script is injected into the page, past its own script policy.
-test.use({ bypassCSP: true });
+test.use({ bypassCSP: true, actionTimeout: 20_000 });
 
 const back = (page: Page) => page.getByLabel('Back').filter({ visible: true }).first().click();
 
@@ -25,8 +25,10 @@ test('every field screen and state passes the audit', async ({ page }) => {
     await audit.check('sign-in district sheet');
     await page.keyboard.press('Escape');
     await page.getByText('Admin', { exact: true }).click();
+    await expect(page.getByPlaceholder('Enter mobile No.')).toBeVisible();
     await audit.check('sign-in admin mode');
-    await page.getByText('Employee', { exact: true }).click().catch(() => undefined);
+    await page.getByText('User', { exact: true }).click();
+    await expect(page.getByPlaceholder('User Id')).toBeVisible();
 
     const before = await outboxCount(page, DEMO_USER.mobile);
     await fillFieldForm(page);

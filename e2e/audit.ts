@@ -28,6 +28,7 @@ export class Audit {
     }, TAGS);
     const small = await smallTargets(page);
     this.rows.push({ screen, violations, small });
+    console.log(`audited ${screen}: ${violations.length} axe, ${small.length} small`);
   }
 
   /** The table of every screen audited, one line each, and the details of what failed. */

@@ -1,18 +1,21 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import MaterialIcons from '@/theme/icons';
 import { MyText, MyTextBold } from '@/theme/MyText';
-import { palette } from '@/theme/palette';
+import { palette, readableText } from '@/theme/palette';
 import { CREDIT_LINE } from '@/theme/strings';
 import { getAppVersion } from '@/platform/appVersion';
+import { unseenProps } from '@/platform/inert';
 
 const LABELS: Record<string, string> = { HomeStack: 'Home', AccountStack: 'User Profile', Logout: 'Log Out' };
 
 /** The drawer's menu, with the version and a close button at the bottom. */
 export function CustomDrawerContent({ state, navigation }: DrawerContentComponentProps) {
+  // Closed, the drawer waits off screen: nothing in it may take focus.
+  const closed = useDrawerStatus() === 'closed';
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...unseenProps(closed)}>
       <DrawerContentScrollView contentContainerStyle={styles.menu}>
         {state.routes.map((route, index) => {
           const active = index === state.index;
@@ -20,7 +23,7 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
             <Pressable
               key={route.key}
               accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              aria-current={active ? 'page' : undefined}
               onPress={() => navigation.navigate(route.name)}
               style={[styles.item, active && styles.activeItem]}
             >
@@ -32,8 +35,8 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
         })}
       </DrawerContentScrollView>
       <View style={styles.footer}>
-        <MyText size={12} color={palette.grey} style={styles.center}>{`Version ${getAppVersion()}`}</MyText>
-        <MyText size={12} color={palette.grey} style={styles.center}>
+        <MyText size={12} color={readableText.smallPrint} style={styles.center}>{`Version ${getAppVersion()}`}</MyText>
+        <MyText size={12} color={readableText.smallPrint} style={styles.center}>
           {CREDIT_LINE}
         </MyText>
         <Pressable

@@ -87,7 +87,8 @@ export default function MyButton({
         disabled={disabled || loading}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ disabled: disabled || loading, busy: loading }}
+        aria-disabled={disabled || loading}
+        aria-busy={loading}
         style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
       >
         {loading ? (

@@ -96,7 +96,7 @@ export default function MyCamera({ setPhoto, setLocation, locationVerification =
       <Pressable
         accessibilityRole="switch"
         accessibilityLabel="Flash"
-        accessibilityState={{ checked: torch }}
+        aria-checked={torch}
         onPress={() => setTorch((t) => !t)}
         hitSlop={10}
         style={styles.flash}
@@ -112,7 +112,7 @@ const SHUTTER = vw(72);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.black },
-  flash: { position: 'absolute', top: vh(24), right: vw(20), padding: vw(6), borderRadius: vw(24), backgroundColor: 'rgba(0,0,0,0.35)' },
+  flash: { position: 'absolute', top: vh(24), right: vw(20), minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: vw(6), borderRadius: vw(24), backgroundColor: 'rgba(0,0,0,0.35)' },
   shutter: {
     position: 'absolute',
     bottom: vh(36),
