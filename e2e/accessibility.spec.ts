@@ -1,6 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Audit } from './audit';
-import { choose, DEMO_USER, enterCode, fillFieldForm, latestCode, masterList, openMenu, outboxCount, passSplash, signInAsAdmin, VOLUME_SHEET_HEADING } from './helpers';
+import {
+  choose,
+  DEMO_USER,
+  dismissVolumeSheet,
+  enterCode,
+  fillFieldForm,
+  latestCode,
+  masterList,
+  openMenu,
+  outboxCount,
+  passSplash,
+  signInAsAdmin,
+  signInAsField,
+  VOLUME_SHEET_HEADING,
+} from './helpers';
+
+/** Accounts no other journey of this file signs in with. */
+const SURVEYOR = { username: 'survey1', mobile: '9000000008' };
+const DIARY_USER = { username: 'diary1', mobile: '9000000004' };
 
 // The audit script is injected into the page, past its own script policy.
 test.use({ bypassCSP: true, actionTimeout: 20_000 });
@@ -13,8 +31,8 @@ async function closeDialog(page: Page, button = 'OK') {
   await expect(dialog).toHaveCount(0);
 }
 
-test('every field screen and state passes the audit', async ({ page }) => {
-  test.setTimeout(300_000);
+test('sign-in, home, drawer, register sheet and the Aadhaar seeding chain pass the audit', async ({ page }) => {
+  test.setTimeout(240_000);
   const audit = new Audit(page);
   try {
     await page.goto('/');
@@ -47,8 +65,11 @@ test('every field screen and state passes the audit', async ({ page }) => {
     await openMenu(page);
     await audit.check('drawer');
     await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByTestId('tile-register').click();
+    await expect(page.getByText('मौजा का नाम').first()).toBeVisible();
+    await audit.check('register volumes');
+    await back(page);
 
-    // Aadhaar seeding
     const district = (await masterList(page, 'DIST_LIST'))[0];
     const halka = (await masterList(page, 'HALKA_LIST', [district.id, DEMO_USER.circleCode]))[0];
     const village = (await masterList(page, 'MAUJA_LIST', [district.id, DEMO_USER.circleCode, halka.halka_code]))[0];
@@ -61,6 +82,8 @@ test('every field screen and state passes the audit', async ({ page }) => {
     await page.getByRole('button', { name: 'Incompleted', exact: true }).click();
     await expect(page.getByTestId(/^entry-/).first()).toBeVisible();
     await audit.check('aadhaar list');
+    await page.getByRole('radio', { name: 'Khata No' }).click();
+    await expect(page.getByRole('radio', { name: 'Khata No' })).toBeChecked();
     await page.getByTestId(/^entry-/).first().click();
     await expect(page.getByText('User Details')).toBeVisible();
     await audit.check('aadhaar entry details');
@@ -76,49 +99,102 @@ test('every field screen and state passes the audit', async ({ page }) => {
     await page.getByRole('radio', { name: 'Male', exact: true }).click();
     await page.getByRole('button', { name: /DOB/ }).click();
     await page.locator('input[type="date"]').fill('1985-06-15');
+    await expect(page.getByRole('button', { name: /DOB.*June 15 1985/ })).toBeVisible();
     await page.getByText('Add User in Survey', { exact: true }).click();
     await expect(page.getByText('Owner Details Added.')).toBeVisible();
     await audit.check('alert');
     await closeDialog(page);
     await audit.check('aadhaar owner card');
-    await back(page);
-    await back(page);
-    await back(page);
-    await back(page);
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.getByText('Submit', { exact: true }).click();
+    await closeDialog(page, 'Yes');
+    await expect(page.getByText('Saved', { exact: true })).toBeVisible();
+    await audit.check('submission status');
+  } finally {
+    audit.print();
+  }
+  audit.expectClean();
+});
 
-    // Campaign
+test('the campaign from its home to the family page passes the audit', async ({ page }) => {
+  test.setTimeout(240_000);
+  const audit = new Audit(page);
+  try {
+    await signInAsField(page, SURVEYOR.username, SURVEYOR.mobile);
+    await dismissVolumeSheet(page);
+    const district = (await masterList(page, 'DIST_LIST'))[0];
+    const [village] = await masterList(page, 'MAUJA_LIST', [district.id, DEMO_USER.circleCode, `${DEMO_USER.circleCode}01`]);
     await page.getByText('Abhiyan Dovrel 2', { exact: true }).first().click();
     await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
     await audit.check('campaign home');
-    await page.getByRole('button', { name: 'New Survey' }).click();
-    await expect(page.getByText('Anchal')).toBeVisible();
-    await audit.check('new survey');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await closeDialog(page);
-    await audit.check('new survey after next');
-    await back(page);
     await page.getByRole('button', { name: 'Rejection list' }).click();
     await expect(page.getByText('Rejected Beneficiary').first()).toBeVisible();
     await audit.check('rejection list');
     await back(page);
-    await back(page);
+    await page.getByRole('button', { name: 'New Survey' }).click();
+    await expect(page.getByText('Anchal')).toBeVisible();
+    await audit.check('new survey');
+    await page.getByRole('button', { name: 'Select Mauja' }).last().click();
+    await page.getByText(String(village.mauja_name), { exact: true }).last().click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await closeDialog(page);
+    await page.getByText('Abhiyan Dovrel', { exact: true }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Please Enter Valid Name').first()).toBeVisible();
+    await audit.check('new survey errors');
+    await page.getByPlaceholder('Beneficiary Name ', { exact: true }).fill('Sunil Marvi');
+    await page.getByPlaceholder('Beneficiary Adhaar Number ', { exact: true }).fill('234123412346');
+    await page.getByPlaceholder('Beneficiary Spouse Name', { exact: true }).fill('Rekha Marvi');
+    await page.getByPlaceholder('Beneficiary spouse Adhaar Number', { exact: true }).fill('345634563453');
+    await page.getByPlaceholder('Father Name ', { exact: true }).fill('Harish Marvi');
+    await page.getByPlaceholder('Permanent Address ', { exact: true }).fill('Ward 4 by the canal');
+    await page.getByPlaceholder('Mobile Number ', { exact: true }).fill('9876501234');
+    await page.getByPlaceholder('Remark ', { exact: true }).fill('Landless family');
+    await audit.check('new survey filled');
+    await page.getByRole('button', { name: 'Next' }).click();
+    const dialog = page.getByRole('dialog');
+    if (await dialog.isVisible().catch(() => false)) {
+      await audit.check('new survey category warning');
+      await closeDialog(page);
+    }
+  } finally {
+    audit.print();
+  }
+  audit.expectClean();
+});
 
-    // Diary
+test('diary and profile pass the audit', async ({ page }) => {
+  test.setTimeout(240_000);
+  const audit = new Audit(page);
+  try {
+    await signInAsField(page, DIARY_USER.username, DIARY_USER.mobile);
+    await dismissVolumeSheet(page);
     await page.getByText('MV Diary', { exact: true }).click();
     await expect(page.getByText('User Diary', { exact: true }).first()).toBeVisible();
     await audit.check('diary');
     await page.getByText('Add to Diary', { exact: true }).click();
+    await expect(page.getByText('User Diary Add', { exact: true }).first()).toBeVisible();
     await audit.check('diary entry');
-    await back(page).catch(() => undefined);
-    await back(page).catch(() => undefined);
+    await page.getByText('दौरा किये गये ग्रामों का नाम *').last().click();
+    await expect(page.getByRole('checkbox').first()).toBeVisible();
+    await page.getByRole('checkbox').first().click();
+    await expect(page.getByRole('checkbox').first()).toBeChecked();
+    await audit.check('diary village picker');
+    await page.getByText('Done', { exact: true }).click();
+    await audit.check('diary entry with a village');
+    await back(page);
+    await page.getByText('View History', { exact: true }).click();
+    await expect(page.getByText('User Diary History', { exact: true }).first()).toBeVisible();
+    await audit.check('diary history');
+    await back(page);
+    await back(page);
 
-    // Profile
     await openMenu(page);
     await page.getByText('User Profile', { exact: true }).click();
     await expect(page.getByPlaceholder('Name ', { exact: true }).filter({ visible: true })).toBeVisible();
     await audit.check('profile page 1');
+    await page.getByText('Next', { exact: true }).filter({ visible: true }).click();
+    await audit.check('profile page 1 errors');
   } finally {
     audit.print();
   }

@@ -24,10 +24,14 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
               key={route.key}
               accessibilityRole="button"
               aria-current={active ? 'page' : undefined}
-              onPress={() => navigation.navigate(route.name)}
+              onPress={() => {
+                // The entry of the screen on show closes the drawer, as the others do.
+                if (active) navigation.closeDrawer();
+                else navigation.navigate(route.name);
+              }}
               style={[styles.item, active && styles.activeItem]}
             >
-              <MyTextBold style={[styles.label, { color: active ? palette.primary : palette.secondary }]}>
+              <MyTextBold style={[styles.label, { color: active ? readableText.activeEntry : palette.secondary }]}>
                 {LABELS[route.name] ?? route.name}
               </MyTextBold>
             </Pressable>

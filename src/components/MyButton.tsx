@@ -92,7 +92,7 @@ export default function MyButton({
         style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
       >
         {loading ? (
-          <ActivityIndicator size="large" color={palette.white} testID="button-busy" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.white} testID="button-busy" />
         ) : (
           <EasedView duration={DURATION} eased={animation ? { opacity: 1 } : {}} from={beenBusy ? { opacity: 0 } : undefined} style={styles.titleRow}>
             <Text style={[styles.title, titleStyle]}>

@@ -67,8 +67,8 @@ export function MyDropdown(props: MyDropdownProps) {
 
   if (loading) {
     return (
-      <View style={[styles.loadingBox, containerStyle]} accessibilityLabel="Loading" aria-busy role="progressbar">
-        <ActivityIndicator size="small" color={palette.grey} />
+      <View style={[styles.loadingBox, containerStyle]} aria-busy>
+        <ActivityIndicator size="small" color={palette.grey} accessibilityLabel="Loading" />
       </View>
     );
   }

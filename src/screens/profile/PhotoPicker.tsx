@@ -58,7 +58,7 @@ export default function PhotoPicker({ image, setImage, storedUri }: PhotoPickerP
       )}
       {busy ? (
         <View style={styles.busy}>
-          <ActivityIndicator color={palette.white} size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.white} size="large" />
         </View>
       ) : null}
     </Pressable>

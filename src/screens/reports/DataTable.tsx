@@ -101,7 +101,7 @@ export default function DataTable({ title, columns, rows, totals, loading, onSor
             </View>
           ))}
         </View>
-        {loading ? <ActivityIndicator style={styles.spinner} color={palette.primary_1} testID="report-loading" /> : null}
+        {loading ? <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={palette.primary_1} testID="report-loading" /> : null}
         <FlatList
           style={styles.list}
           // The rows' area takes focus so that arrow keys scroll it, and sideways the table around it.
