@@ -66,8 +66,10 @@ test('sign-in, home, drawer, register sheet and the Aadhaar seeding chain pass t
     await audit.check('drawer');
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     await page.getByTestId('tile-register').click();
-    await expect(page.getByText('मौजा का नाम').first()).toBeVisible();
+    // With no counts stored yet the register screen opens its sheet at once.
+    await expect(page.getByText(VOLUME_SHEET_HEADING)).toBeVisible();
     await audit.check('register volumes');
+    await page.getByTestId('volume-sheet-close').filter({ visible: true }).click();
     await back(page);
 
     const district = (await masterList(page, 'DIST_LIST'))[0];
@@ -123,6 +125,7 @@ test('the campaign from its home to the family page passes the audit', async ({ 
     await dismissVolumeSheet(page);
     const district = (await masterList(page, 'DIST_LIST'))[0];
     const [village] = await masterList(page, 'MAUJA_LIST', [district.id, DEMO_USER.circleCode, `${DEMO_USER.circleCode}01`]);
+    const category = (await masterList(page, 'FAMILY_CATEGORY_LIST'))[1];
     await page.getByText('Abhiyan Dovrel 2', { exact: true }).first().click();
     await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
     await audit.check('campaign home');
@@ -143,20 +146,35 @@ test('the campaign from its home to the family page passes the audit', async ({ 
     await expect(page.getByText('Please Enter Valid Name').first()).toBeVisible();
     await audit.check('new survey errors');
     await page.getByPlaceholder('Beneficiary Name ', { exact: true }).fill('Sunil Marvi');
-    await page.getByPlaceholder('Beneficiary Adhaar Number ', { exact: true }).fill('234123412346');
+    await page.getByPlaceholder('Beneficiary Adhaar Number ', { exact: true }).fill('234567890124');
     await page.getByPlaceholder('Beneficiary Spouse Name', { exact: true }).fill('Rekha Marvi');
-    await page.getByPlaceholder('Beneficiary spouse Adhaar Number', { exact: true }).fill('345634563453');
+    await page.getByPlaceholder('Beneficiary spouse Adhaar Number', { exact: true }).fill('345678901238');
     await page.getByPlaceholder('Father Name ', { exact: true }).fill('Harish Marvi');
     await page.getByPlaceholder('Permanent Address ', { exact: true }).fill('Ward 4 by the canal');
     await page.getByPlaceholder('Mobile Number ', { exact: true }).fill('9876501234');
     await page.getByPlaceholder('Remark ', { exact: true }).fill('Landless family');
     await audit.check('new survey filled');
     await page.getByRole('button', { name: 'Next' }).click();
-    const dialog = page.getByRole('dialog');
-    if (await dialog.isVisible().catch(() => false)) {
-      await audit.check('new survey category warning');
-      await closeDialog(page);
-    }
+    await expect(page.getByText('Please Select Valid Family Category')).toBeVisible();
+    await closeDialog(page);
+    await page.getByRole('button', { name: 'Select Family Category *' }).last().click();
+    await page.getByText(String(category.family_category_name), { exact: true }).last().click();
+    await page.getByRole('button', { name: 'Next' }).click();
+
+    await expect(page.getByText('Current Location Family Photo :')).toBeVisible();
+    await audit.check('survey attachments');
+    await page.getByRole('button', { name: /Current Location Family Photo/ }).click();
+    await expect(page.getByTestId('camera-view')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(800);
+    await audit.check('camera');
+    await page.getByRole('switch', { name: 'Flash' }).click();
+    await expect(page.getByRole('switch', { name: 'Flash' })).toBeChecked();
+    await page.getByRole('button', { name: 'Take photo' }).click();
+    await expect(page.getByTestId('taken-photo')).toBeVisible({ timeout: 45_000 });
+    await audit.check('photo review');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByText('Current Location Family Photo :')).toBeVisible();
+    await audit.check('survey attachments with a photo');
   } finally {
     audit.print();
   }

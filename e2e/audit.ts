@@ -22,8 +22,9 @@ export class Audit {
     const violations = await page.evaluate(async (tags) => {
       const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<any> } }).axe;
       const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
-      return (result.violations as { id: string; nodes: { target: string[]; failureSummary: string }[] }[]).flatMap((v) =>
-        v.nodes.map((n) => `${v.id} ${n.target.join(' ')} :: ${n.failureSummary.replace(/\s+/g, ' ').slice(0, 200)}`),
+      type Node = { target: string[]; html: string; failureSummary: string };
+      return (result.violations as { id: string; nodes: Node[] }[]).flatMap((v) =>
+        v.nodes.map((n) => `${v.id} ${n.html.slice(0, 160)} :: ${n.failureSummary.replace(/\s+/g, ' ').slice(0, 200)}`),
       );
     }, TAGS);
     const small = await smallTargets(page);

@@ -31,7 +31,7 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
               }}
               style={[styles.item, active && styles.activeItem]}
             >
-              <MyTextBold style={[styles.label, { color: active ? readableText.activeEntry : palette.secondary }]}>
+              <MyTextBold style={[styles.label, { color: active ? readableText.primaryDark : palette.secondary }]}>
                 {LABELS[route.name] ?? route.name}
               </MyTextBold>
             </Pressable>

@@ -26,8 +26,8 @@ export const readableText = {
   placeholder: '#68696a',
   /** `grey`'s hue, for small print and captions */
   smallPrint: '#696969',
-  /** `primary`'s hue, for the drawer's active entry on its blue tint */
-  activeEntry: '#3e6097',
+  /** `primary`'s hue, for text on its own light tints (the drawer's active entry, the photo box) */
+  primaryDark: '#3e6097',
   /** the notice strip's red */
   notice: '#e00000',
 } as const;
