@@ -66,10 +66,9 @@ test('sign-in, home, drawer, register sheet and the Aadhaar seeding chain pass t
     await audit.check('drawer');
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     await page.getByTestId('tile-register').click();
-    // With no counts stored yet the register screen opens its sheet at once.
-    await expect(page.getByText(VOLUME_SHEET_HEADING)).toBeVisible();
+    // With no counts stored yet the register screen offers the sheet.
+    await expect(page.getByRole('button', { name: VOLUME_SHEET_HEADING })).toBeVisible();
     await audit.check('register volumes');
-    await page.getByTestId('volume-sheet-close').filter({ visible: true }).click();
     await back(page);
 
     const district = (await masterList(page, 'DIST_LIST'))[0];
