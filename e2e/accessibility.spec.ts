@@ -241,3 +241,33 @@ test('every officer screen and state passes the audit', async ({ page }) => {
   }
   audit.expectClean();
 });
+
+/** How far the notice line has slid, read twice a moment apart. */
+async function noticeSlide(page: Page): Promise<[number, number]> {
+  const x = () =>
+    page.getByTestId('notice-text-moving').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+  const first = await x();
+  await page.waitForTimeout(700);
+  return [first, await x()];
+}
+
+test('the notice line stands still under reduced motion until tapped, and a tap stops it otherwise', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signInAsField(page, DIARY_USER.username, DIARY_USER.mobile);
+  await dismissVolumeSheet(page);
+  const strip = page.getByTestId('notice-strip');
+  await page.waitForTimeout(2_500);
+  expect(await noticeSlide(page)).toEqual([0, 0]);
+
+  // On request it scrolls, after its starting pause.
+  await strip.click();
+  await expect.poll(async () => (await noticeSlide(page))[1], { timeout: 10_000 }).toBeLessThan(0);
+  await strip.click();
+  expect(await noticeSlide(page)).toEqual([0, 0]);
+
+  // Without the setting it moves by itself, and a tap stops it.
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await expect.poll(async () => (await noticeSlide(page))[1], { timeout: 10_000 }).toBeLessThan(0);
+  await strip.click();
+  expect(await noticeSlide(page)).toEqual([0, 0]);
+});
