@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { outOfReadingOrder, printStops, tabOrder, type TabStop } from './audit';
-import { DEMO_USER, dismissVolumeSheet, masterList, openMenu, passSplash, signInAsAdmin, signInAsField, VOLUME_SHEET_HEADING } from './helpers';
+import { DEMO_USER, dismissVolumeSheet, snap, masterList, openMenu, passSplash, signInAsAdmin, signInAsField, VOLUME_SHEET_HEADING } from './helpers';
 
 const SURVEYOR = { username: 'survey1', mobile: '9000000008' };
 
@@ -76,6 +76,8 @@ test('Tab on the new survey, after "Next", reaches the form and nothing unseen',
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Please Enter Valid Name').first()).toBeVisible();
 
+  await page.keyboard.press('Tab');
+  await snap(page, 'new-survey-focus-ring');
   // Long forms scroll as focus moves down them, so every stop is seen when it takes focus.
   const names = expectSound('new survey', await tabOrder(page, 80));
   expect(names.filter((n) => /^(Home|User Profile|Log Out|Close menu)$/.test(n))).toEqual([]);
@@ -95,6 +97,7 @@ test('Tab on a report reaches the search, the filter, the sort and the rows, whi
   await expect(table.getByRole('columnheader').first()).toBeVisible();
   await expect(table.getByRole('row').nth(1).getByRole('cell').first()).toHaveText('1');
   await expect(page.getByTestId('report-more-right')).toBeVisible();
+  await snap(page, 'report-more-columns-cue');
 
   // Arrow keys scroll the focused rows down, and the table sideways; at the right end the cue goes.
   const rows = page.getByRole('rowgroup', { name: 'Halka wise Aadhar Seeding, rows' });

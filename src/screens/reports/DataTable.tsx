@@ -11,6 +11,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useWindowDimensions,
 } from 'react-native';
 import MaterialIcons from '@/theme/icons';
 import { palette } from '@/theme/palette';
@@ -46,9 +47,12 @@ const Cell = ({ text, width, bold }: { text: string; width: number; bold?: boole
  */
 export default function DataTable({ title, columns, rows, totals, loading, onSort }: DataTableProps) {
   const width = useMemo(() => columns.reduce((n, c) => n + c.width, 0), [columns]);
+  const { width: windowWidth } = useWindowDimensions();
   const [view, setView] = useState({ x: 0, visible: 0 });
+  // Until its own width is measured the table is taken to span the window, as it does on a phone.
+  const visible = view.visible || windowWidth;
   // Columns lie beyond the right edge: a cue shows there until the table is scrolled to its end.
-  const moreRight = view.visible > 0 && view.x + view.visible < width - 1;
+  const moreRight = view.x + visible < width - 1;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = e.nativeEvent;
     setView({ x: contentOffset.x, visible: layoutMeasurement.width });
@@ -75,17 +79,19 @@ export default function DataTable({ title, columns, rows, totals, loading, onSor
     ) : null;
 
   return (
-    <View style={styles.outer}>
+    <View
+      style={styles.outer}
+      onLayout={(e) => {
+        const visible = e.nativeEvent.layout.width;
+        setView((v) => ({ ...v, visible }));
+      }}
+    >
     <ScrollView
       horizontal
       style={styles.outer}
       contentContainerStyle={styles.outerContent}
       bounces={false}
       onScroll={onScroll}
-      onLayout={(e) => {
-        const visible = e.nativeEvent.layout.width;
-        setView((v) => ({ ...v, visible }));
-      }}
       scrollEventThrottle={100}
     >
       <View style={[styles.table, { width }]} role="table" aria-label={title}>
