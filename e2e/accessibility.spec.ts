@@ -19,6 +19,7 @@ import {
 /** Accounts no other journey of this file signs in with. */
 const SURVEYOR = { username: 'survey1', mobile: '9000000008' };
 const DIARY_USER = { username: 'diary1', mobile: '9000000004' };
+const ALLOT_USER = { username: 'allot1', mobile: '9000000006' };
 
 // The audit script is injected into the page, past its own script policy.
 test.use({ bypassCSP: true, actionTimeout: 20_000 });
@@ -174,6 +175,50 @@ test('the campaign from its home to the family page passes the audit', async ({ 
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByText('Current Location Family Photo :')).toBeVisible();
     await audit.check('survey attachments with a photo');
+  } finally {
+    audit.print();
+  }
+  audit.expectClean();
+});
+
+test('the campaign\'s verification lists and the land allotment pass the audit', async ({ page }) => {
+  test.setTimeout(240_000);
+  const audit = new Audit(page);
+  try {
+    await signInAsField(page, ALLOT_USER.username, ALLOT_USER.mobile);
+    await dismissVolumeSheet(page);
+    const district = (await masterList(page, 'DIST_LIST'))[0];
+    const [village] = await masterList(page, 'MAUJA_LIST', [district.id, DEMO_USER.circleCode, `${DEMO_USER.circleCode}01`]);
+    const openMode = async (button: string) => {
+      await page.getByRole('button', { name: button }).click();
+      await expect(page.getByText('Select Mauja', { exact: true }).first()).toBeVisible();
+    };
+    const chooseVillage = async () => {
+      await page.getByRole('button', { name: 'Select Mauja' }).last().click();
+      await page.getByText(String(village.mauja_name), { exact: true }).last().click();
+      await page.getByRole('button', { name: 'Next' }).click();
+    };
+    await page.getByText('Abhiyan Dovrel 2', { exact: true }).first().click();
+    await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+
+    await openMode('Verification / Edit');
+    await audit.check('verification village choice');
+    await chooseVillage();
+    await expect(page.getByText('Beneficiary List', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(/^Name : /).filter({ visible: true }).first()).toBeVisible();
+    await audit.check('beneficiary list');
+    await page.getByText(/^Name : /).filter({ visible: true }).first().click();
+    await expect(page.getByText('Beneficiary Details', { exact: true }).first()).toBeVisible();
+    await audit.check('beneficiary details');
+    await back(page);
+    await back(page);
+    await back(page);
+
+    await openMode('Land Allotment');
+    await audit.check('allotment village choice');
+    await back(page);
+    await openMode('Reverification of Rejected Applicant');
+    await audit.check('reverification village choice');
   } finally {
     audit.print();
   }
