@@ -257,6 +257,12 @@ test('diary and profile pass the audit', async ({ page }) => {
     await audit.check('profile page 1');
     await page.getByText('Next', { exact: true }).filter({ visible: true }).click();
     await audit.check('profile page 1 errors');
+    await page.getByRole('button', { name: /^DOB/ }).filter({ visible: true }).click();
+    await page.locator('input[type="date"]').fill('1988-11-23');
+    await expect(page.getByRole('button', { name: 'DOB * November 23 1988' })).toBeVisible();
+    await page.getByRole('button', { name: 'Select Blood Group *' }).filter({ visible: true }).click();
+    await expect(page.getByRole('button', { name: 'B+', exact: true })).toBeVisible();
+    await audit.check('profile blood group sheet');
   } finally {
     audit.print();
   }
@@ -280,7 +286,28 @@ test('every officer screen and state passes the audit', async ({ page }) => {
     await expect(page.getByTestId('report-row').first()).toBeVisible();
     await audit.check('seeding halka report');
     await page.getByLabel('Filter').click();
+    await expect(page.getByText('Filter', { exact: true })).toBeVisible();
     await audit.check('report filter sheet');
+    const district = (await masterList(page, 'DIST_LIST'))[1];
+    const [circle] = await masterList(page, 'CIRC_LIST', [district.id]);
+    await choose(page, 'Select District', String(district.district_name));
+    await choose(page, 'Select Circle', String(circle.circle_name));
+    await audit.check('report filter sheet filled');
+    await page.getByText('Apply', { exact: true }).click();
+    await expect(page.getByTestId('report-row').first()).toBeVisible();
+    await audit.check('seeding halka report filtered');
+    await back(page);
+    await back(page);
+
+    await page.getByText('Abhiyan Dovrel 2 Report', { exact: true }).click();
+    await expect(page.getByText('Circle wise Abhiyan Dovrel 2')).toBeVisible();
+    await audit.check('campaign report menu');
+    await page.getByText('Circle wise Abhiyan Dovrel 2', { exact: true }).click();
+    await expect(page.getByTestId('report-row').first()).toBeVisible();
+    await audit.check('campaign circle report');
+    await page.getByPlaceholder('Search').fill('zzzz');
+    await expect(page.getByText('No Data found!')).toBeVisible();
+    await audit.check('campaign circle report, nothing found');
   } finally {
     audit.print();
   }

@@ -118,8 +118,11 @@ export default function DataTable({ title, columns, rows, totals, loading, onSor
           ListFooterComponent={footer}
           ListEmptyComponent={
             loading ? null : (
-              <View style={[styles.empty, { width }]}>
-                <Text style={styles.emptyText}>No Data found!</Text>
+              // a row of its own, so that the table still reads as rows
+              <View style={[styles.empty, { width }]} role="row">
+                <View role="cell">
+                  <Text style={styles.emptyText}>No Data found!</Text>
+                </View>
               </View>
             )
           }
