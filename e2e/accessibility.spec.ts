@@ -210,9 +210,14 @@ test('the campaign\'s verification lists and the land allotment pass the audit',
     await page.getByText(/^Name : /).filter({ visible: true }).first().click();
     await expect(page.getByText('Beneficiary Details', { exact: true }).first()).toBeVisible();
     await audit.check('beneficiary details');
-    await back(page);
-    await back(page);
-    await back(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('क्या आवेदक सुयोग्य श्रेणी के हैं?')).toBeVisible();
+    await audit.check('verification questionnaire');
+    await page.getByRole('radio', { name: 'हाँ', exact: true }).first().click();
+    await expect(page.getByRole('radio', { name: 'हाँ', exact: true }).first()).toBeChecked();
+    await audit.check('verification questionnaire answered');
+    for (let i = 0; i < 4; i++) await back(page);
+    await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
 
     await openMode('Land Allotment');
     await audit.check('allotment village choice');
