@@ -221,6 +221,16 @@ test('the campaign\'s verification lists and the land allotment pass the audit',
 
     await openMode('Land Allotment');
     await audit.check('allotment village choice');
+    await page.getByRole('button', { name: 'Select Mauja' }).last().click();
+    await page.getByText(String(village.mauja_name), { exact: true }).last().click();
+    await page.getByRole('button', { name: /^Select Beneficiary/ }).last().click();
+    await page.getByRole('dialog').getByRole('button').filter({ hasText: /: / }).first().click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Allotment in', { exact: true })).toBeVisible();
+    await audit.check('allotment details');
+    // this applicant is not yet verified: the screen says so
+    if (await page.getByRole('dialog').isVisible()) await closeDialog(page);
+    await back(page);
     await back(page);
     await openMode('Reverification of Rejected Applicant');
     await audit.check('reverification village choice');

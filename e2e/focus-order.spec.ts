@@ -71,6 +71,8 @@ test('Tab on the new survey, after "Next", reaches the form and nothing unseen',
   await page.getByRole('button', { name: 'Select Mauja' }).last().click();
   await page.getByText(String(village.mauja_name), { exact: true }).last().click();
   await page.getByRole('button', { name: 'Next' }).click();
+  // an alert puts focus on its button, never on the backdrop behind it
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'OK' })).toBeFocused();
   await closeDialog(page);
   await page.getByText('Abhiyan Dovrel', { exact: true }).click();
   await page.getByRole('button', { name: 'Next' }).click();

@@ -18,8 +18,6 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop}>
-        {/* A tap beside the card closes a cancelable alert; keyboards and readers use its buttons. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} focusable={false} aria-hidden />
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
@@ -38,6 +36,9 @@ export function AlertHost() {
             ))}
           </View>
         </View>
+        {/* A tap beside the card closes a cancelable alert; keyboards and readers use its buttons. It comes
+            after the card, so that the dialog's focus starts on the card's first button. */}
+        <Pressable style={[StyleSheet.absoluteFill, styles.under]} onPress={close} focusable={false} aria-hidden />
       </View>
     </Modal>
   );
@@ -45,7 +46,9 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  under: { zIndex: 0 },
   card: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 320,
     backgroundColor: palette.white,

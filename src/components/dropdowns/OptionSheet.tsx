@@ -25,8 +25,6 @@ export default function OptionSheet(props: OptionSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.backdrop}>
-        {/* A tap beside the sheet closes it; keyboards and readers use the close button. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} focusable={false} aria-hidden />
         <View style={styles.sheet}>
           <View style={styles.sheetHeader}>
             <Text style={styles.sheetTitle}>{title}</Text>
@@ -70,6 +68,9 @@ export default function OptionSheet(props: OptionSheetProps) {
             </Pressable>
           )}
         </View>
+        {/* A tap beside the sheet closes it; keyboards and readers use the close button. It comes after
+            the sheet, so that the dialog's focus starts on the sheet's close button. */}
+        <Pressable style={[StyleSheet.absoluteFill, styles.under]} onPress={onClose} focusable={false} aria-hidden />
       </View>
     </Modal>
   );
@@ -87,7 +88,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: vw(20),
   },
+  under: { zIndex: 0 },
   sheet: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 480,
     backgroundColor: palette.white,
