@@ -338,6 +338,13 @@ async function noticeSlide(page: Page): Promise<[number, number]> {
   return [first, await x()];
 }
 
+/** The line rests at its start, also past the pause a moving line takes before each slide. */
+async function expectStill(page: Page) {
+  await expect.poll(() => noticeSlide(page), { timeout: 10_000 }).toEqual([0, 0]);
+  await page.waitForTimeout(2_500);
+  expect(await noticeSlide(page)).toEqual([0, 0]);
+}
+
 test('the notice line stands still under reduced motion until tapped, and a tap stops it otherwise', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await signInAsField(page, DIARY_USER.username, DIARY_USER.mobile);
@@ -350,11 +357,11 @@ test('the notice line stands still under reduced motion until tapped, and a tap 
   await strip.click();
   await expect.poll(async () => (await noticeSlide(page))[1], { timeout: 10_000 }).toBeLessThan(0);
   await strip.click();
-  expect(await noticeSlide(page)).toEqual([0, 0]);
+  await expectStill(page);
 
   // Without the setting it moves by itself, and a tap stops it.
   await page.emulateMedia({ reducedMotion: 'no-preference' });
   await expect.poll(async () => (await noticeSlide(page))[1], { timeout: 10_000 }).toBeLessThan(0);
   await strip.click();
-  expect(await noticeSlide(page)).toEqual([0, 0]);
+  await expectStill(page);
 });
