@@ -110,31 +110,31 @@ export function MyDropdown(props: MyDropdownProps) {
     <View style={containerStyle}>
       {/* The field's box holds the opening button and, below it, the chips with their own buttons. */}
       <View style={[styles.field, disable && styles.fieldDisabled]}>
-      <Pressable
-        accessibilityRole="button"
-        aria-disabled={disable}
-        aria-expanded={visible}
-        disabled={disable}
-        onPress={() => setOpen(true)}
-        style={({ pressed }) => [styles.opener, pressed && styles.fieldPressed]}
-      >
-        <View style={styles.fieldRow}>
-          <Text
-            style={[
-              styles.fieldText,
-              isPlaceholder ? styles.placeholderText : styles.chosenText,
-              !isPlaceholder && selectedTextStyle,
-            ]}
-          >
-            {fieldText}
-          </Text>
-          <MaterialIcons
-            name={visible ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-            size={vw(24)}
-            color={disable ? palette.grey : palette.secondrLight}
-          />
-        </View>
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          aria-disabled={disable}
+          aria-expanded={visible}
+          disabled={disable}
+          onPress={() => setOpen(true)}
+          style={({ pressed }) => [styles.opener, pressed && styles.fieldPressed]}
+        >
+          <View style={styles.fieldRow}>
+            <Text
+              style={[
+                styles.fieldText,
+                isPlaceholder ? styles.placeholderText : styles.chosenText,
+                !isPlaceholder && selectedTextStyle,
+              ]}
+            >
+              {fieldText}
+            </Text>
+            <MaterialIcons
+              name={visible ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+              size={vw(24)}
+              color={disable ? palette.grey : palette.secondrLight}
+            />
+          </View>
+        </Pressable>
         {chips.length > 0 && (
           <View style={styles.chips}>
             {chips.map((c, i) => (

@@ -86,58 +86,58 @@ export default function DataTable({ title, columns, rows, totals, loading, onSor
         setView((v) => ({ ...v, visible }));
       }}
     >
-    <ScrollView
-      horizontal
-      style={styles.outer}
-      contentContainerStyle={styles.outerContent}
-      bounces={false}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-    >
-      <View style={[styles.table, { width }]} role="table" aria-label={title}>
-        <View style={[styles.row, styles.headerRow]} role="row">
-          {columns.map((c) => (
-            <View key={c.key} style={[styles.cell, styles.headerCell, { width: c.width }]} role="columnheader">
-              <Text style={[styles.cellText, styles.bold]}>{c.header}</Text>
-              {c.sortable ? (
-                <Pressable onPress={onSort} accessibilityRole="button" accessibilityLabel={`Sort by ${c.header}`} style={styles.sort}>
-                  <MaterialIcons name="sort" size={20} color={palette.black_33} />
-                </Pressable>
-              ) : null}
-            </View>
-          ))}
-        </View>
-        {loading ? <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={palette.primary_1} testID="report-loading" /> : null}
-        <FlatList
-          style={styles.list}
-          // The rows' area takes focus so that arrow keys scroll it, and sideways the table around it.
-          {...rowsFocus(title)}
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          ListFooterComponent={footer}
-          ListEmptyComponent={
-            loading ? null : (
-              // a row of its own, so that the table still reads as rows
-              <View style={[styles.empty, { width }]} role="row">
-                <View role="cell">
-                  <Text style={styles.emptyText}>No Data found!</Text>
-                </View>
+      <ScrollView
+        horizontal
+        style={styles.outer}
+        contentContainerStyle={styles.outerContent}
+        bounces={false}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+      >
+        <View style={[styles.table, { width }]} role="table" aria-label={title}>
+          <View style={[styles.row, styles.headerRow]} role="row">
+            {columns.map((c) => (
+              <View key={c.key} style={[styles.cell, styles.headerCell, { width: c.width }]} role="columnheader">
+                <Text style={[styles.cellText, styles.bold]}>{c.header}</Text>
+                {c.sortable ? (
+                  <Pressable onPress={onSort} accessibilityRole="button" accessibilityLabel={`Sort by ${c.header}`} style={styles.sort}>
+                    <MaterialIcons name="sort" size={20} color={palette.black_33} />
+                  </Pressable>
+                ) : null}
               </View>
-            )
-          }
-          initialNumToRender={25}
-          maxToRenderPerBatch={25}
-          windowSize={7}
-          removeClippedSubviews
-        />
-      </View>
-    </ScrollView>
-    {moreRight ? (
-      <View style={styles.moreRight} pointerEvents="none" aria-hidden testID="report-more-right">
-        <MaterialIcons name="chevron-right" size={28} color={palette.primary_1} />
-      </View>
-    ) : null}
+            ))}
+          </View>
+          {loading ? <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={palette.primary_1} testID="report-loading" /> : null}
+          <FlatList
+            style={styles.list}
+            // The rows' area takes focus so that arrow keys scroll it, and sideways the table around it.
+            {...rowsFocus(title)}
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            ListFooterComponent={footer}
+            ListEmptyComponent={
+              loading ? null : (
+                // a row of its own, so that the table still reads as rows
+                <View style={[styles.empty, { width }]} role="row">
+                  <View role="cell">
+                    <Text style={styles.emptyText}>No Data found!</Text>
+                  </View>
+                </View>
+              )
+            }
+            initialNumToRender={25}
+            maxToRenderPerBatch={25}
+            windowSize={7}
+            removeClippedSubviews
+          />
+        </View>
+      </ScrollView>
+      {moreRight ? (
+        <View style={styles.moreRight} pointerEvents="none" aria-hidden testID="report-more-right">
+          <MaterialIcons name="chevron-right" size={28} color={palette.primary_1} />
+        </View>
+      ) : null}
     </View>
   );
 }
