@@ -82,8 +82,15 @@ export type TabStop = { name: string; seen: boolean; top: number; left: number; 
 export async function tabOrder(page: Page, max = 60): Promise<TabStop[]> {
   const stops: TabStop[] = [];
   const seenKeys = new Set<string>();
-  // A control focused by the app shows no ring until the keyboard moves to it: step off and back.
-  if (await page.evaluate(() => !!document.activeElement?.closest('[aria-modal="true"]'))) {
+  // A control the app has focused shows no ring until the keyboard moves to it: step off and back.
+  const appFocused = await page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return false;
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && (el === hit || el.contains(hit));
+  });
+  if (appFocused) {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
   }

@@ -4,13 +4,16 @@ import { DEMO_USER, dismissVolumeSheet, snap, masterList, openMenu, passSplash, 
 
 const SURVEYOR = { username: 'survey1', mobile: '9000000008' };
 
-/** Every stop seen, in reading order, with a ring of at least 3:1; returns the names in order. */
-function expectSound(title: string, stops: TabStop[]): string[] {
+/**
+ * Every stop seen, in reading order, with a ring of at least 3:1; returns the names in order.
+ * `anywhere` names stops that may come at any point (a backdrop as wide as the page).
+ */
+function expectSound(title: string, stops: TabStop[], anywhere: string[] = []): string[] {
   printStops(title, stops);
   expect(stops.length).toBeGreaterThan(0);
   expect(stops.filter((s) => !s.seen).map((s) => s.name)).toEqual([]);
   expect(stops.filter((s) => s.ring < 3).map((s) => `${s.name} ${s.ring}:1`)).toEqual([]);
-  expect(outOfReadingOrder(stops)).toEqual([]);
+  expect(outOfReadingOrder(stops.filter((s) => !anywhere.includes(s.name)))).toEqual([]);
   return stops.map((s) => s.name);
 }
 
@@ -55,8 +58,11 @@ test('the register sheet and the open drawer keep Tab to themselves; the closed 
 
   await openMenu(page);
   await expect(page.getByRole('button', { name: 'Log Out', exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
-  const drawer = expectSound('drawer open', await tabOrder(page));
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeFocused();
+  // the drawer has slid all the way in
+  const homeX = async () => (await page.getByRole('button', { name: 'Home', exact: true }).boundingBox())?.x ?? 0;
+  await expect.poll(async () => { const a = await homeX(); await page.waitForTimeout(200); return a > 0 && a === (await homeX()); }).toBe(true);
+  const drawer = expectSound('drawer open', await tabOrder(page), ['Close drawer']);
   expectInOrder(drawer, ['Home', 'User Profile', 'Log Out', 'Close menu']);
   expect(drawer.filter((n) => /Open menu|Aadhar Seeding|MV Diary|Abhiyan/.test(n))).toEqual([]);
 });

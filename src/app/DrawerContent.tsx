@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import MaterialIcons from '@/theme/icons';
 import { MyText, MyTextBold } from '@/theme/MyText';
@@ -14,6 +14,11 @@ const LABELS: Record<string, string> = { HomeStack: 'Home', AccountStack: 'User 
 export function CustomDrawerContent({ state, navigation }: DrawerContentComponentProps) {
   // Closed, the drawer waits off screen: nothing in it may take focus.
   const closed = useDrawerStatus() === 'closed';
+  // Opened, it takes the keyboard's focus on its first entry (the button that opened it is now behind).
+  const first = useRef<View>(null);
+  useEffect(() => {
+    if (!closed && Platform.OS === 'web') first.current?.focus();
+  }, [closed]);
   return (
     <View style={styles.fill} {...unseenProps(closed)}>
       <DrawerContentScrollView contentContainerStyle={styles.menu}>
@@ -22,6 +27,7 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
           return (
             <Pressable
               key={route.key}
+              ref={index === 0 ? first : undefined}
               accessibilityRole="button"
               aria-current={active ? 'page' : undefined}
               onPress={() => {
