@@ -117,7 +117,7 @@ test('sign-in, home, drawer, register sheet and the Aadhaar seeding chain pass t
   audit.expectClean();
 });
 
-test('the campaign from its home to the family page passes the audit', async ({ page }) => {
+test('the campaign from its home through the new survey, its attachments and the camera passes the audit', async ({ page }) => {
   test.setTimeout(240_000);
   const audit = new Audit(page);
   try {
