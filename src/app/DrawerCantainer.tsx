@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { StyleSheet, View } from 'react-native';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { unseenProps } from '@/platform/inert';
 import { useAppSelector } from '@/store';
 import { palette } from '@/theme/palette';
 import type { DrawerParamList } from './navigationTypes';
@@ -24,12 +25,23 @@ export default function DrawerCantainer() {
         initialRouteName="HomeStack"
         drawerContent={(props) => <CustomDrawerContent {...props} />}
         screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: palette.backgroundColor } }}
+        screenLayout={({ children }) => <BehindDrawer>{children}</BehindDrawer>}
       >
         <Drawer.Screen name="HomeStack" component={HomeStack} options={{ title: 'Home' }} />
         {isAdmin ? null : <Drawer.Screen name="AccountStack" component={AccountStack} options={{ title: 'User Profile' }} />}
         <Drawer.Screen name="Logout" component={Logout} options={{ title: 'Log Out' }} />
       </Drawer.Navigator>
     </GestureHandlerRootView>
+  );
+}
+
+/** The screen under the open drawer stays drawn but takes no focus. */
+function BehindDrawer({ children }: { children: React.ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  return (
+    <View style={styles.fill} {...unseenProps(open)}>
+      {children}
+    </View>
   );
 }
 

@@ -14,7 +14,7 @@ import { MyText, MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { STRINGS } from '@/theme/strings';
-import { MarqueeText } from './MarqueeText';
+import { NoticeStrip } from './NoticeStrip';
 import { usePrefetchWorkflows, useWorkflowOpener } from './useWorkflowOpener';
 import type { HomeStackParamList } from './navigationTypes';
 import {
@@ -94,11 +94,7 @@ export default function Home() {
     <MySafeAreaView>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="home-screen">
         {strip !== null ? (
-          <View style={styles.noticeBox} testID="notice-strip">
-            <MarqueeText style={styles.noticeText} speed={0.2} marqueeOnStart loop delay={1000} testID="notice-text">
-              {strip}
-            </MarqueeText>
-          </View>
+          <NoticeStrip text={strip} />
         ) : null}
 
         <View style={styles.band}>
@@ -191,14 +187,6 @@ function ListTileView({ tile, busy, onPressIn, onPress }: TileProps & { tile: Li
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: vh(24) },
-  noticeBox: {
-    borderLeftWidth: 5,
-    borderRightWidth: 5,
-    borderColor: palette.primary_1,
-    backgroundColor: palette.white,
-    paddingVertical: vh(6),
-  },
-  noticeText: { color: 'red', fontFamily: 'Poppins-Regular', fontSize: vw(18) },
   band: {
     backgroundColor: palette.primary_1,
     alignItems: 'center',

@@ -12,7 +12,7 @@ export interface LoaderProps extends ActivityIndicatorProps {
 export default function Loader({ loadingText, containerStyle, color, size, ...spinner }: LoaderProps) {
   return (
     <View style={[styles.container, containerStyle]}>
-      <ActivityIndicator {...spinner} color={color ?? palette.primary_1} size={size ?? 'large'} />
+      <ActivityIndicator accessibilityLabel="Loading" {...spinner} color={color ?? palette.primary_1} size={size ?? 'large'} />
       {loadingText ? <Text style={styles.text}>{loadingText}</Text> : null}
     </View>
   );

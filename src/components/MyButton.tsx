@@ -87,11 +87,12 @@ export default function MyButton({
         disabled={disabled || loading}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ disabled: disabled || loading, busy: loading }}
+        aria-disabled={disabled || loading}
+        aria-busy={loading}
         style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
       >
         {loading ? (
-          <ActivityIndicator size="large" color={palette.white} testID="button-busy" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.white} testID="button-busy" />
         ) : (
           <EasedView duration={DURATION} eased={animation ? { opacity: 1 } : {}} from={beenBusy ? { opacity: 0 } : undefined} style={styles.titleRow}>
             <Text style={[styles.title, titleStyle]}>

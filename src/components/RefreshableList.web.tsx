@@ -79,7 +79,7 @@ export default function RefreshableList<T>({ refreshing, onRefresh, onScroll, ..
     <View style={styles.frame} {...(handlers as object)}>
       {shown > 0 ? (
         <View style={[styles.indicator, { height: shown }]} testID="pull-indicator">
-          <ActivityIndicator color={palette.primary_1} animating={refreshing || pull >= TRIGGER} hidesWhenStopped={false} />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.primary_1} animating={refreshing || pull >= TRIGGER} hidesWhenStopped={false} />
         </View>
       ) : null}
       <FlatList {...props} onScroll={handleScroll} scrollEventThrottle={32} />

@@ -28,7 +28,7 @@ export function LandAnimation({ size = DEFAULT_SIZE, style, loop = true }: Anima
   const flagScale = wave(progress, (t) => 0.86 + 0.14 * Math.cos(12 * Math.PI * t), 48);
 
   return (
-    <View style={[{ width: size, height: size }, style]} accessibilityRole="image" testID="animation-land">
+    <View style={[{ width: size, height: size }, style]} accessibilityRole="image" accessibilityLabel="A plot of land" testID="animation-land">
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: sunOpacity, transform: [{ translateX: sunX }, { translateY: sunY }] }]}
       >

@@ -20,7 +20,7 @@ export function SearchAnimation({ size = DEFAULT_SIZE, style, loop = true }: Ani
   });
 
   return (
-    <View style={[{ width: size, height: size }, style]} accessibilityRole="image" testID="animation-search">
+    <View style={[{ width: size, height: size }, style]} accessibilityRole="image" accessibilityLabel="A magnifier over a land record" testID="animation-search">
       <Svg width={size} height={size} viewBox={`0 0 ${VIEW} ${VIEW}`}>
         <Rect x={24} y={12} width={72} height={96} rx={7} fill="#ffffff" stroke={BLUE} strokeWidth={2.5} />
         <Path d="M24 30 V19 A7 7 0 0 1 31 12 H89 A7 7 0 0 1 96 19 V30 Z" fill={BLUE} />

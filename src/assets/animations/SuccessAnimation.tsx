@@ -28,7 +28,7 @@ export function SuccessAnimation({ size = DEFAULT_SIZE, style, loop = true }: An
   const ringOpacity = progress.interpolate({ inputRange: [0, 0.45, 0.85, 1], outputRange: [0, 0.55, 0, 0] });
 
   return (
-    <View style={[{ width: size, height: size }, style]} accessibilityRole="image" testID="animation-sucess">
+    <View style={[{ width: size, height: size }, style]} accessibilityRole="image" accessibilityLabel="Success" testID="animation-sucess">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: ringOpacity, transform: [{ scale: ringScale }] }]}>
         <Svg width={size} height={size} viewBox={`0 0 ${VIEW} ${VIEW}`}>
           <Circle cx={60} cy={60} r={38} fill="none" stroke={GREEN} strokeWidth={3} />

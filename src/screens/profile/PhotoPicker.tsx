@@ -5,7 +5,7 @@ import type { PhotoRecord } from '@/platform/filePart.types';
 import { compressImage } from '@/platform/imageCompressor';
 import { pickImage } from '@/platform/imagePicker';
 import { showAlert } from '@/platform/alert';
-import { palette } from '@/theme/palette';
+import { palette, readableText } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { jpegFileName, PROFILE_PHOTO } from './profileForm';
 
@@ -52,13 +52,13 @@ export default function PhotoPicker({ image, setImage, storedUri }: PhotoPickerP
       ) : (
         <View style={styles.placeholder}>
           <MaterialIcons name="photo-camera" size={vw(36)} color={palette.primary} />
-          <Text style={styles.text}>Upload</Text>
-          <Text style={styles.text}>Image</Text>
+          {/* One text on two lines, so that it reads as the button's name does. */}
+          <Text style={styles.text}>{'Upload\nImage'}</Text>
         </View>
       )}
       {busy ? (
         <View style={styles.busy}>
-          <ActivityIndicator color={palette.white} size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.white} size="large" />
         </View>
       ) : null}
     </Pressable>
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: 'Poppins-Regular', fontSize: vw(14), color: palette.primary, lineHeight: vw(18) },
+  text: { fontFamily: 'Poppins-Regular', fontSize: vw(14), color: readableText.primaryDark, lineHeight: vw(18), textAlign: 'center' },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
 });
