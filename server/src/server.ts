@@ -12,6 +12,7 @@ import type { AppContext } from './context';
 import { openDatabase } from './db';
 import { clientErrorResponse, failureOf } from './lib/failures';
 import { ApiError, failureBody, styleOf } from './lib/http';
+import { installIdempotency } from './lib/idempotency';
 import { loadOtpSecret } from './lib/secrets';
 import { isSeeded, seed } from './seed';
 import { DevOutbox, HttpSmsGateway, type SmsGateway } from './sms';
@@ -152,6 +153,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
 
   installUploads(app, uploadsDir, UPLOADS_PREFIX);
+  installIdempotency(app, db, config.now);
 
   // Every area below the one API prefix; each writes its paths as "/v2/...".
   await app.register(

@@ -13,8 +13,9 @@ import { surveyCounters } from './022-survey-counters';
 import { diary } from './030-diary';
 import { profiles } from './040-profile';
 import { signInCodes } from './050-sign-in-codes';
+import { idempotencyReplies } from './070-idempotency-replies';
 import type { Migration } from './types';
 
 export type { Migration };
 
-export const migrations: Migration[] = [core, landRecords, campaignSurveys, campaignVerification, campaignAllotments, reportCounters, surveyCounters, diary, profiles, signInCodes];
+export const migrations: Migration[] = [core, landRecords, campaignSurveys, campaignVerification, campaignAllotments, reportCounters, surveyCounters, diary, profiles, signInCodes, idempotencyReplies];
