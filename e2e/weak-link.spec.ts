@@ -12,14 +12,14 @@ const NO_REPLY = /^(Could not reach the server|The server did not answer in time
 const test = base.extend<object, { weakLink: ReplyDropProxy }>({
   weakLink: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, provide) => {
       const proxy = await startReplyDropProxy(`http://127.0.0.1:${process.env.E2E_PORT ?? 18765}`);
-      await use(proxy);
+      await provide(proxy);
       await proxy.close();
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ weakLink }, use) => use(weakLink.url),
+  baseURL: async ({ weakLink }, provide) => provide(weakLink.url),
 });
 
 function serverDb<T>(read: (db: Database.Database) => T): T {
