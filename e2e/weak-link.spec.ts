@@ -165,6 +165,54 @@ test('a deceased owner whose reply was lost is recorded once', async ({ page, we
   expect(owners).toEqual([{ name: 'Kishan Lal' }]);
 });
 
+test('allotment photographs whose reply was lost complete the allotment once', async ({ page, weakLink: proxy }) => {
+  // An eligible applicant of the second village that no other journey allots.
+  const applicant = 'Vikram Sethel';
+  await signIn(page);
+  const { villages } = await posting(page);
+  const pick = async (field: string, option: string | RegExp) => {
+    await page.getByRole('button', { name: field }).last().click();
+    await page.getByText(option, typeof option === 'string' ? { exact: true } : undefined).last().click();
+  };
+  await page.getByText('Abhiyan Dovrel 2', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Land Allotment' }).click();
+  await pick('Select Mauja', villages[1].mauja_name);
+  await pick('Select Beneficiary', new RegExp(`: ${applicant}\\n`));
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText(`Name : ${applicant}`, { exact: true })).toBeVisible();
+  await pick('Select Land Category', 'Purchased land');
+  await page.getByPlaceholder('Remarks ', { exact: true }).fill('Next to the pond.');
+  await page.getByRole('button', { name: 'Next' }).click();
+  const plot = ['3', '88', '0.75', 'Road', 'Pond', 'Field of Ram', 'Canal'];
+  const fields = ['Khata No ', 'Khesra No ', 'Rakba (in decimal) ', 'Boundary (north) ', 'Boundary (south) ', 'Boundary (east) ', 'Boundary (west) '];
+  for (const [i, label] of fields.entries()) await page.getByPlaceholder(label, { exact: true }).fill(plot[i]);
+  await page.getByRole('button', { name: 'Add Details' }).click();
+  await closeAlert(page, 'Land Details Added.');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await closeAlert(page, 'Are you sure you want to submit?', 'Yes');
+  for (const slot of ['Family Photo On Alloted Land', 'Parcha Photo']) {
+    await page.getByRole('button', { name: `${slot}: take photo` }).click();
+    await expect(page.getByTestId('camera-view')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(800);
+    await page.getByRole('button', { name: 'Take photo' }).click();
+    await expect(page.getByTestId('taken-photo')).toBeVisible({ timeout: 45_000 });
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByTestId(`${slot} taken`)).toBeVisible();
+  }
+
+  const submit = async () => {
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await closeAlert(page, 'Are you sure you want to submit?', 'Yes');
+  };
+  await secondTapSucceeds(page, proxy, 'v2/dovrel/land-allotment', submit, 'allotment');
+  const stored = serverDb((db) => {
+    const survey = db.prepare('SELECT id, state FROM surveys WHERE name = ?').get(applicant) as { id: number; state: string };
+    const allotments = db.prepare('SELECT COUNT(*) AS n FROM allotments WHERE survey_id = ?').get(survey.id) as { n: number };
+    return { state: survey.state, allotments: allotments.n };
+  });
+  expect(stored).toEqual({ state: 'allotted', allotments: 1 });
+});
+
 test.describe('the diary', () => {
   // The phone keeps the department's time, so its "today" is the server's.
   test.use({ timezoneId: 'Asia/Kolkata' });
