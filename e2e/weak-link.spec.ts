@@ -45,13 +45,21 @@ async function closeAlert(page: Page, message: string | RegExp, button = 'OK') {
  * Submits with the reply lost: the app says it got no answer and keeps the form; the second tap,
  * through a sound link, shows the success screen.
  */
-async function secondTapSucceeds(page: Page, proxy: ReplyDropProxy, path: string, submit: () => Promise<void>, name: string) {
+async function secondTapSucceeds(
+  page: Page,
+  proxy: ReplyDropProxy,
+  path: string,
+  submit: () => Promise<void>,
+  name: string,
+  between?: () => Promise<void>,
+) {
   proxy.drop(path);
   await submit();
   await closeAlert(page, NO_REPLY);
   expect(proxy.dropped(path)).toBeGreaterThan(0);
   proxy.pass();
   await snap(page, `weak-link-${name}-kept`);
+  await between?.();
   await submit();
   await expect(page.getByText('Data Submited Successfully.')).toBeVisible({ timeout: 30_000 });
   await snap(page, `weak-link-${name}-saved`);
@@ -70,7 +78,7 @@ async function signIn(page: Page) {
 
 const userId = () => serverDb((db) => (db.prepare('SELECT id FROM users WHERE username = ?').get(LINK_USER.username) as { id: number }).id);
 
-test('a survey kept through a reload of its family page, sent once though its first reply was lost', async ({ page, weakLink: proxy }) => {
+test('a survey kept through reloads of its family page, sent once though its first reply was lost', async ({ page, weakLink: proxy }) => {
   const aadhar = '456700000001';
   await signIn(page);
   const { villages } = await posting(page);
@@ -110,20 +118,24 @@ test('a survey kept through a reload of its family page, sent once though its fi
   // Let the kept survey be written before the tab goes.
   await page.waitForTimeout(1000);
 
-  await page.reload();
-  await expect(page.getByText('Welcome', { exact: true })).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'New Survey' }).click();
-  await expect(page.getByText('Continue the survey you started?')).toBeVisible();
-  await snap(page, 'weak-link-survey-continue');
-  await page.getByRole('dialog').getByText('Continue', { exact: true }).click();
-  await expect(page.getByText('Beneficiary Name:')).toBeVisible();
-  await expect(page.getByTestId('member-card')).toHaveCount(1);
+  const reloadAndContinue = async () => {
+    await page.reload();
+    await expect(page.getByText('Welcome', { exact: true })).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'New Survey' }).click();
+    await expect(page.getByText('Continue the survey you started?')).toBeVisible();
+    await snap(page, 'weak-link-survey-continue');
+    await page.getByRole('dialog').getByText('Continue', { exact: true }).click();
+    await expect(page.getByText('Beneficiary Name:')).toBeVisible();
+    await expect(page.getByTestId('member-card')).toHaveCount(1);
+  };
+  await reloadAndContinue();
 
   const submit = async () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await closeAlert(page, 'Are you sure you want to submit?', 'Yes');
   };
-  await secondTapSucceeds(page, proxy, 'v2/dovrel/new-survey', submit, 'survey');
+  // The reply is lost, the tab reloaded again: the kept survey goes out as the same submission.
+  await secondTapSucceeds(page, proxy, 'v2/dovrel/new-survey', submit, 'survey', reloadAndContinue);
   const stored = serverDb((db) => {
     const surveys = db.prepare('SELECT id FROM surveys WHERE aadhar_no = ?').all(aadhar) as { id: number }[];
     const members = surveys.length ? db.prepare('SELECT name FROM survey_members WHERE survey_id = ?').all(surveys[0].id) : [];

@@ -1,6 +1,7 @@
 import type { SurveyRecord } from '@/screens/campaign/types';
 import type { MaujaCode } from '@/store';
 import { getApi, MULTIPART_TYPE, postApiNoBody, postApiWithAuth, type CallOptions } from './client';
+import { resumeSubmission, submissionRecord } from './submissions';
 import {
   getNewBeneficiaryDetails_Url,
   newGetAllotmentDetails_Url,
@@ -29,6 +30,15 @@ type Token = string | null | undefined;
  */
 export function sendSurvey(body: FormData, token: Token, onProgress?: CallOptions['onProgress']): Promise<ApiResult<SurveySavedReply | null>> {
   return postApiWithAuth(body, newSurvey_Url, token, MULTIPART_TYPE, { onProgress, write: true });
+}
+
+/** A survey send as kept with the unsent survey, so a resend after a restart is the same submission. */
+export type SurveySend = ReturnType<typeof submissionRecord>;
+
+/** The key a survey form goes out under, to keep beside the form; `before` takes up one kept earlier. */
+export function surveySend(body: FormData, before?: SurveySend): SurveySend {
+  if (before) resumeSubmission(newSurvey_Url, body, before);
+  return submissionRecord(newSurvey_Url, body);
 }
 
 /** One stored survey of the user's halka, by its id. */

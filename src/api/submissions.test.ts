@@ -1,9 +1,10 @@
 import { fakeServer, ok } from '@/test/fakeServer';
 import { getEntryCounts, updateOwners } from './aadhaar';
-import { sendSurvey } from './campaign';
+import { sendSurvey, surveySend } from './campaign';
 import { saveDiaryEntry } from './diary';
 import { saveVolumeCounts } from './register';
 import { getApi, postApi } from './client';
+import { forgetAllSubmissions } from './submissions';
 
 const KEY = /^[0-9a-f]{32}$/;
 const keyOf = (req: { headers: Record<string, string> } | undefined) => req?.headers['Idempotency-Key'];
@@ -46,6 +47,23 @@ describe('Idempotency-Key of writes', () => {
     expect(first).toMatch(KEY);
     expect(again).toBe(first);
     expect(other).not.toBe(first);
+  });
+
+  test('a survey send kept beside the form is taken up after a restart, unless the form changed', async () => {
+    const server = fakeServer({ 'v2/dovrel/new-survey': ok(null) });
+    const form = (name: string) => {
+      const f = new FormData();
+      f.append('name', name);
+      return f;
+    };
+    const kept = surveySend(form('Ram'));
+    forgetAllSubmissions();
+    await sendSurvey(form('Ram Kumar'), 't', undefined);
+    surveySend(form('Ram'), kept);
+    await sendSurvey(form('Ram'), 't', undefined);
+    const [changed, same] = server.requests.map(keyOf);
+    expect(same).toBe(kept.key);
+    expect(changed).not.toBe(kept.key);
   });
 
   test.each([

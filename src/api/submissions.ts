@@ -67,6 +67,20 @@ export function submissionKey(path: string, body: Body): string {
   return key;
 }
 
+/**
+ * Takes up a submission begun before the app was closed: `key` is what it was sent under, kept
+ * with the form; it counts only while the form is the one that was sent.
+ */
+export function resumeSubmission(path: string, body: Body, sent: { form: string; key: string }): void {
+  const id = fingerprint(path, body);
+  if (id === sent.form && !open.has(id)) open.set(id, sent.key);
+}
+
+/** What to keep with a form to take up its submission later (resumeSubmission). */
+export function submissionRecord(path: string, body: Body): { form: string; key: string } {
+  return { form: fingerprint(path, body), key: submissionKey(path, body) };
+}
+
 /** The form was accepted: sending it again later is a new submission. */
 export function forgetSubmission(path: string, body: Body): void {
   open.delete(fingerprint(path, body));

@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { sendSurvey } from '@/api/campaign';
+import { sendSurvey, surveySend } from '@/api/campaign';
 import { failureText } from '@/api/client';
 import InputWithLabel from '@/components/InputWithLabel';
 import MyButton from '@/components/MyButton';
@@ -33,7 +33,7 @@ import MemberCard from './MemberCard';
 import TextButton from './TextButton';
 import type { DovrelScreenProps } from './routes';
 import { buildSurveyBody } from './surveyBody';
-import { discardSurveyDraft, updateSurveyDraft } from './surveyDraft';
+import { discardSurveyDraft, keptSend, updateSurveyDraft } from './surveyDraft';
 import { flowDefaults } from './types';
 
 type Props = DovrelScreenProps<'AddFamilyMember'>;
@@ -150,6 +150,8 @@ export default function AddFamilyMember({ navigation, route }: Props) {
         { user: user ?? {}, form: item1, attachments: item2, members: membersSent(current.current), isEdit, stored: backendData },
         appendFile,
       );
+      // A new survey keeps the key it goes out under, so a resend after a restart is recognised.
+      if (!isEdit) await updateSurveyDraft(userId, { sending: surveySend(body, keptSend()) });
       const reply = await sendSurvey(body, user?.token, setProgress);
       if (reply.error) {
         showAlert('Warning!', failureText(reply, reply.message));

@@ -1,6 +1,7 @@
 // The new survey the user started and has not sent: kept, sealed, until it is sent or discarded,
 // so a closed app or a reloaded tab does not lose it. Page by page: the typed form, the
 // photographs (copies the camera's cache cannot lose), the family members.
+import type { SurveySend } from '@/api/campaign';
 import type { OptionValue } from '@/components/dropdowns';
 import { dropKeptPhotos, keepPhoto } from '@/platform/keptPhotos';
 import { discardDraft, keepDraft, onDraftsDiscarded, readDraft } from '@/store/drafts';
@@ -26,6 +27,13 @@ export interface SurveyDraft {
   attachments?: Attachments;
   /** The family page's members; set once that page was opened. */
   family?: Pick<FamilyState, 'choice' | 'members'>;
+  /** The last send of this survey whose outcome the phone never learnt. */
+  sending?: SurveySend;
+}
+
+/** The kept survey's last send, if it has one. */
+export function keptSend(): SurveySend | undefined {
+  return current?.sending;
 }
 
 // Writes go one after another, so an older state never lands after a newer one.
