@@ -13,6 +13,7 @@ import { openDatabase, type DB } from './db';
 import { clientErrorResponse, failureOf } from './lib/failures';
 import { ApiError, failureBody, styleOf } from './lib/http';
 import { databaseRateStore } from './lib/rateStore';
+import { installIdempotency } from './lib/idempotency';
 import { loadOtpSecret } from './lib/secrets';
 import { dayIn } from './lib/calendar';
 import { movable, parseInstant } from './lib/clock';
@@ -186,6 +187,7 @@ export async function buildServer(settings: ServerConfig): Promise<FastifyInstan
   });
 
   installUploads(app, uploadsDir, UPLOADS_PREFIX, ctx.links);
+  installIdempotency(app, db, config.now);
 
   // Every area below the one API prefix; each writes its paths as "/v2/...".
   await app.register(
