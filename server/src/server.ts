@@ -67,6 +67,12 @@ export async function buildServer(settings: ServerConfig): Promise<FastifyInstan
   fs.mkdirSync(uploadsDir, { recursive: true });
 
   const db = openDatabase(databaseFile(config));
+  // Every worker reads the moved clock from the database, so a move reaches them all.
+  if (clock) {
+    const read = db.prepare('SELECT shift_ms FROM dev_clock WHERE id = 1');
+    const write = db.prepare('INSERT INTO dev_clock (id, shift_ms) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET shift_ms = excluded.shift_ms');
+    clock.share({ load: () => (read.get() as { shift_ms: number } | undefined)?.shift_ms ?? 0, save: (shift) => void write.run(shift) });
+  }
   let sms: SmsGateway;
   try {
     sms = chooseGateway(config, db);
@@ -206,6 +212,7 @@ export async function buildServer(settings: ServerConfig): Promise<FastifyInstan
   }
 
   if (clock) {
+    app.addHook('onRequest', async () => clock.sync());
     const reading = () => {
       const now = clock.now();
       return { now: new Date(now).toISOString(), today: dayIn(config.departmentTimeZone, now), timeZone: config.departmentTimeZone };

@@ -75,6 +75,15 @@ describe('two workers on one database file', () => {
     const right = await post(b, VERIFY, { mobile, otp, username: DEMO.username }, token);
     assert.notEqual(right.status, 200);
   });
+
+  it('a clock moved through one reads the same on the other, and goes back on both', async () => {
+    const move = (app: FastifyInstance, now: string | null) => app.inject({ method: 'PUT', url: '/dev/clock', payload: { now } });
+    const read = async (app: FastifyInstance) => (await app.inject({ method: 'GET', url: '/dev/clock' })).json().today;
+    assert.equal((await move(a, '2028-02-29T12:00+05:30')).statusCode, 200);
+    assert.equal(await read(b), '2028-02-29');
+    await move(b, null);
+    assert.notEqual(await read(a), '2028-02-29');
+  });
 });
 
 describe('database transactions', () => {
