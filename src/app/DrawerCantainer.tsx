@@ -9,7 +9,7 @@ import type { DrawerParamList } from './navigationTypes';
 import HomeStack from './HomeStack';
 import Logout from './Logout';
 import { CustomDrawerContent } from './DrawerContent';
-import { lazyStack } from './lazyStack';
+import { lazyStack } from '@/screens/shared/lazyStack';
 import { ImageNames } from '@/theme/images';
 
 // The profile is its own script on the web, fetched ahead in idle time or when it is first opened.

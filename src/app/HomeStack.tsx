@@ -5,7 +5,7 @@ import Home from './Home';
 import { HeaderEmblems, MenuButton } from './HomeHeader';
 import { headerOptions } from '@/theme/headerOptions';
 import { palette } from '@/theme/palette';
-import { lazyStack } from './lazyStack';
+import { lazyStack } from '@/screens/shared/lazyStack';
 import { ImageNames, images } from '@/theme/images';
 
 // Each workflow is its own script on the web, fetched ahead or when its tile is pressed, with the

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useWorkflowOpener } from './useWorkflowOpener';
-import { prefetchWorkflows, registerWorkflow } from './workflowPreload';
+import { prefetchWorkflows, registerWorkflow } from '@/screens/shared/workflowPreload';
 
 /** A workflow whose code arrives when the test says. */
 function slowWorkflow(name: string) {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isWorkflowReady, prefetchWorkflows, preloadWorkflow } from './workflowPreload';
+import { isWorkflowReady, prefetchWorkflows, preloadWorkflow } from '@/screens/shared/workflowPreload';
 
 /**
  * Opening a workflow from a tile: its code is asked for as the tile is pressed in, and the screen

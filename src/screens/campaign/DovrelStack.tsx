@@ -1,7 +1,7 @@
 import React, { useEffect, type ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazyStack } from '@/app/lazyStack';
-import { preloadWorkflow } from '@/app/workflowPreload';
+import { lazyStack } from '@/screens/shared/lazyStack';
+import { preloadWorkflow } from '@/screens/shared/workflowPreload';
 import HeaderBack from '@/components/HeaderBack';
 import { onIdle } from '@/platform/idleFetch';
 import Status from '@/screens/shared/Status';
