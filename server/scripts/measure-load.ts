@@ -11,9 +11,7 @@
  *
  *   npx tsx server/scripts/measure-load.ts [seconds per run, 15] [clients, "50,200"]
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
@@ -21,6 +19,7 @@ import Database from 'better-sqlite3';
 import { verhoeffCheckDigit } from '../../common/aadhaar';
 import { seedVillageSurveys } from '../src/areas/campaign/seed-lists';
 import { REPO_ROOT } from '../src/config';
+import { freePort, multipartBody, startServer, stopServer, surveyFields } from './lib/serverRun';
 
 const SECONDS = Number(process.argv[2] ?? 15);
 const CLIENTS = (process.argv[3] ?? '50,200').split(',').map(Number);
@@ -36,47 +35,9 @@ const MIX: [Kind, number][] = [
 ];
 const LIGHT: Kind[] = ['master lists', 'search', 'beneficiary list', 'survey details'];
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
-
-/** Starts a command in its own process group; resolves once `ready` answers. */
-async function start(cmd: string, args: string[], env: NodeJS.ProcessEnv, ready: string): Promise<ChildProcess> {
-  const child = spawn(cmd, args, { cwd: REPO_ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
-  const deadline = Date.now() + 120_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`${cmd} ${args.join(' ')} ended with ${child.exitCode}`);
-    try {
-      if ((await fetch(ready)).status < 500) return child;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error(`${ready} did not answer`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
-
-async function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
-  const gone = new Promise((r) => child.once('exit', r));
-  const signal = (name: NodeJS.Signals) => {
-    try {
-      process.kill(-child.pid!, name);
-    } catch {
-      // the group has ended
-    }
-  };
-  signal('SIGTERM');
-  await Promise.race([gone, new Promise((r) => setTimeout(r, 10_000))]);
-  if (child.exitCode === null) signal('SIGKILL');
-}
+/** Starts a command in its own process group (its workers stop with it); resolves once `ready` answers. */
+const start = (cmd: string, args: string[], env: NodeJS.ProcessEnv, ready: string) =>
+  startServer(cmd, args, { env, cwd: REPO_ROOT, detached: true, ready: async () => (await fetch(ready)).status < 500 });
 
 /** Resident memory of a process and all its descendants, in bytes. */
 function treeRss(root: number): number {
@@ -122,17 +83,6 @@ interface Setting {
   surveyIds: number[];
   categoryId: number;
   userId: number;
-}
-
-function multipartBody(fields: [string, string][], files: [string, Buffer][], boundary: string): Buffer {
-  const chunks: Buffer[] = [];
-  for (const [name, value] of fields) chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
-  for (const [name, file] of files) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`));
-    chunks.push(file, Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return Buffer.concat(chunks);
 }
 
 const jpeg = (bytes: number, seed: number) => {
@@ -190,30 +140,13 @@ function mixRequests(s: Setting, runTag: number) {
         const digits = `${2 + (runTag % 8)}${String(process.pid % 1000).padStart(3, '0')}${String(n).padStart(7, '0')}`;
         const aadhar = digits + verhoeffCheckDigit(digits);
         const body = multipartBody(
+          surveyFields(
+            { districtId: s.posting.districtId, circleId: s.posting.circleCode, halkaId: s.posting.halkaCode, maujaId: s.uploadTo },
+            { aadhaar: aadhar, spouseName: 'Sita Devi', categoryId: s.categoryId, userId: s.userId },
+          ),
           [
-            ['districtId', JSON.stringify(s.posting.districtId)],
-            ['circleId', JSON.stringify(s.posting.circleCode)],
-            ['halkaId', JSON.stringify(s.posting.halkaCode)],
-            ['maujaId', s.uploadTo],
-            ['name', 'Ram Kumar'],
-            ['aadharNo', aadhar],
-            ['spouseName', 'Sita Devi'],
-            ['spouseAadhar', ''],
-            ['fathersName', 'Mohan Lal'],
-            ['fatherAadhar', ''],
-            ['mobileNo', '9876543210'],
-            ['familyCategory', String(s.categoryId)],
-            ['currAddress', 'Ward 4, Rampur'],
-            ['remarks', 'Landless family'],
-            ['picGeoLocation', '{"latitude":25.61,"longitude":85.14}'],
-            ['familyDetails', JSON.stringify([{ name: 'Ravi', relation: 'Son', age: '9', aadhar: '' }])],
-            ['updatedBy', JSON.stringify(s.userId)],
-            ['createdBy', JSON.stringify(s.userId)],
-            ['surveyType', 'Abhiyan Dovrel'],
-          ],
-          [
-            ['photoCurrLocation', photo],
-            ['declarationFile', declaration],
+            ['photoCurrLocation', 'photoCurrLocation.jpg', photo],
+            ['declarationFile', 'declarationFile.jpg', declaration],
           ],
           boundary,
         );
@@ -380,7 +313,7 @@ async function measureMix(): Promise<Map<number, number>> {
     db.close();
   } finally {
     clearInterval(sampler);
-    await stop(server);
+    await stopServer(server);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
   return rates;
@@ -398,7 +331,7 @@ async function measureBare(): Promise<Map<number, number>> {
       rates.set(clients, report(`bare Fastify route, one process, ${clients} clients`, r));
     }
   } finally {
-    await stop(bare);
+    await stopServer(bare);
   }
   return rates;
 }
