@@ -13,7 +13,7 @@
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { DEMO, makeTestServer } from '../server/test/helpers';
-import { launchChromium, pickOption, smsCode, dropdownList } from './lib/measuring';
+import { dropdownList, pickOption, runScript, smsCode, withChromium } from './lib/measuring';
 
 const ROUNDS = Number(process.argv[2] ?? 3);
 const IDLE_MS = 4000;
@@ -166,10 +166,8 @@ const ms = (n: number | null) => (n === null ? 'n/a' : `${n} ms`);
 async function main() {
   // Many sign-ins from one address: the hourly code caps are raised.
   const t = await makeTestServer({ dbFile: undefined, webDir: path.resolve(process.argv[3] ?? 'dist'), seedSize: 'tiny', otpMaxPerHour: 10_000, otpMaxPerHourPerUser: 10_000 });
-  const base = await t.app.listen({ port: 0, host: '127.0.0.1' });
   employeeMobile = (t.app.tarmendi.db.prepare('SELECT mobile FROM users WHERE username = ?').get(DEMO.username2) as { mobile: string }).mobile;
-  const browser = await launchChromium();
-  try {
+  await withChromium(t, async (browser, base) => {
     console.log(`tap → first screen, no throttling, median of ${ROUNDS} (goal ≤ 150 ms)`);
     for (const target of TARGETS) {
       for (const ahead of [false, true]) {
@@ -217,13 +215,7 @@ async function main() {
       await page.context().close();
     }
     console.log(`tap → campaign home on 2G (250/50 kbit/s, 300 ms), tapped at once: ${median(slow)} ms (goal ≤ 1 000 ms) [${slow.join(', ')}]`);
-  } finally {
-    await browser.close();
-    await t.close();
-  }
+  });
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runScript(main);
