@@ -4,8 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { discardAllDrafts, readDraft } from '@/store/drafts';
-import { fakeServer, ok } from '@/test/fakeServer';
+import { fakeServer } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { fieldUser, surveyForm, surveyListRoutes } from '@/test/surveyFixtures';
 import NewSurvey from './NewSurvey';
 import PhotoDetailsForNewSurvey from './PhotoDetailsForNewSurvey';
 import type { DovrelParamList } from './routes';
@@ -31,22 +32,8 @@ jest.mock('@/platform/keptPhotos', () => ({
   dropAllKeptPhotos: jest.fn(async () => undefined),
 }));
 
-const LIST = 'v2/general/dropdown';
-const user = { token: 'tok', id: 7, curr_posting_dist: 3, curr_posting_circle: 'C01', curr_posting_halka: 'H01' };
-const form = {
-  sourcesOfApplication: 1 as const,
-  labhukName: 'Ram Kumar',
-  labhukAadhar: '234567890124',
-  labhukSpouseName: '',
-  labhukSpouseAadhar: '',
-  labhukFatherName: 'Mohan Lal',
-  labhukFatherAadhar: '',
-  address: 'Ward 4',
-  mobileNo: '9876543210',
-  selectedMaujaCode: 'M2',
-  familyCategory: 2,
-  remark: 'Landless',
-};
+const user = fieldUser;
+const form = surveyForm({ selectedMaujaCode: 'M2' });
 const photo = (n: string) => ({ uri: `file:///kept/${n}.jpg`, name: `${n}.jpg`, type: 'image/jpeg' });
 const typed = [
   { key: 'name' as const, text: 'Ram Kumar', verified: true },
@@ -60,17 +47,7 @@ const Family = () => <Text>family page</Text>;
 async function open(draft: SurveyDraft | null) {
   sealed.clear();
   if (draft) await updateSurveyDraft(draft.userId, draft);
-  fakeServer({
-    [`${LIST}:CIRC_LIST`]: ok([{ circle_code: 'C01', circle_name: 'Anchal One' }]),
-    [`${LIST}:MAUJA_LIST`]: ok([
-      { mauja_code: 'M1', mauja_name: 'Rampur' },
-      { mauja_code: 'M2', mauja_name: 'Sitapur' },
-    ]),
-    [`${LIST}:FAMILY_CATEGORY_LIST`]: ok([
-      { id: 1, family_category_name: 'General' },
-      { id: 2, family_category_name: 'Backward Class' },
-    ]),
-  });
+  fakeServer(surveyListRoutes());
   const nav = createRef<NavigationContainerRef<ParamListBase>>();
   renderWithProviders(
     <Stack.Navigator>
