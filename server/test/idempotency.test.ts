@@ -8,7 +8,7 @@ import { makeConfig } from '../src/config';
 import { KEPT_MS } from '../src/lib/idempotency';
 import { buildServer } from '../src/server';
 import { DevOutbox } from '../src/sms';
-import { DEMO, makeTestServer, post, signInUser, type TestServer } from './helpers';
+import { DEMO, makeTestServer, post, signInUser, surveyFields, surveyMultipart, surveyPlace, type TestServer } from './helpers';
 import { jpeg } from './jpegFixture';
 
 const DIARY = '/api/api/v2/dairy/dairy-entry';
@@ -107,17 +107,6 @@ describe('repeats with one Idempotency-Key', () => {
 });
 
 
-function multipart(fields: [string, string][], files: [string, Buffer][]) {
-  const boundary = '----tarmendi-repeat';
-  const chunks: Buffer[] = [];
-  for (const [name, value] of fields) chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
-  for (const [name, bytes] of files) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`), bytes, Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
-}
-
 describe('concurrent repeats on two servers over one database file', () => {
   let dir: string;
   let servers: FastifyInstance[];
@@ -142,36 +131,8 @@ describe('concurrent repeats on two servers over one database file', () => {
   it('stores one survey, and both answers are the first reply; another photograph is another body', async () => {
     const [a, b] = servers;
     const user = await signInUser(a, DEMO.username);
-    const db = a.tarmendi.db;
-    const mauja = db
-      .prepare(
-        `SELECT m.mauja_code FROM maujas m JOIN halkas h ON h.id = m.halka_id JOIN circles c ON c.id = h.circle_id
-         WHERE c.district_id = ? AND c.circle_code = ? AND h.halka_code = ? ORDER BY m.id LIMIT 1`,
-      )
-      .get(user.curr_posting_dist, user.curr_posting_circle, user.curr_posting_halka) as { mauja_code: string };
-    const category = db.prepare('SELECT id FROM family_categories ORDER BY id LIMIT 1').get() as { id: number };
-    const fields: [string, string][] = [
-      ['districtId', JSON.stringify(user.curr_posting_dist)],
-      ['circleId', JSON.stringify(user.curr_posting_circle)],
-      ['halkaId', JSON.stringify(user.curr_posting_halka)],
-      ['maujaId', mauja.mauja_code],
-      ['name', 'Ram Kumar'],
-      ['aadharNo', '234567890124'],
-      ['spouseName', ''],
-      ['spouseAadhar', ''],
-      ['fathersName', 'Mohan Lal'],
-      ['fatherAadhar', ''],
-      ['mobileNo', '9876543210'],
-      ['familyCategory', String(category.id)],
-      ['currAddress', 'Ward 4'],
-      ['remarks', 'Landless family'],
-      ['picGeoLocation', '{"latitude":25.61,"longitude":85.14}'],
-      ['familyDetails', '[]'],
-      ['updatedBy', JSON.stringify(user.id)],
-      ['createdBy', JSON.stringify(user.id)],
-      ['surveyType', 'Abhiyan Dovrel'],
-    ];
-    const body = (fill: number) => multipart(fields, [['photoCurrLocation', jpeg(60_000, fill)], ['declarationFile', jpeg(40_000, 9)]]);
+    const fields = surveyFields(user, surveyPlace(a, user), { currAddress: 'Ward 4' });
+    const body = (fill: number) => surveyMultipart(fields, [['photoCurrLocation', jpeg(60_000, fill)], ['declarationFile', jpeg(40_000, 9)]]);
     const upload = (app: FastifyInstance, fill: number) => {
       const m = body(fill);
       return send(app, SURVEY, m.payload, user.token, 'survey-1', { 'content-type': m.type });
