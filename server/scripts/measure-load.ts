@@ -18,8 +18,9 @@ import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { verhoeffCheckDigit } from '../../common/aadhaar';
 import { seedVillageSurveys } from '../src/areas/campaign/seed-lists';
+import { drawDeclaration, drawFamilyPhoto } from '../src/areas/campaign/seed-pictures';
 import { REPO_ROOT } from '../src/config';
-import { freePort, multipartBody, startServer, stopServer, surveyFields } from './lib/serverRun';
+import { freePort, multipartBody, phoneSized, startServer, stopServer, surveyFields } from './lib/serverRun';
 
 const SECONDS = Number(process.argv[2] ?? 15);
 const CLIENTS = (process.argv[3] ?? '50,200').split(',').map(Number);
@@ -85,19 +86,13 @@ interface Setting {
   userId: number;
 }
 
-const jpeg = (bytes: number, seed: number) => {
-  const body = Buffer.alloc(bytes);
-  for (let i = 4; i < bytes; i++) body[i] = (i * seed) & 0xff;
-  body.set([0xff, 0xd8, 0xff, 0xe0]);
-  return body;
-};
-
 /** Builds each request of the mix, a fresh Aadhaar number for every upload. */
 function mixRequests(s: Setting, runTag: number) {
   const json = { 'content-type': 'application/json', authorization: `Bearer ${s.token}` };
   const boundary = '----tarmendi-load';
-  const photo = jpeg(300_000, 7);
-  const declaration = jpeg(140_000, 13);
+  // Whole JPEGs (the server keeps no other), of a phone photograph's size.
+  const photo = phoneSized(drawFamilyPhoto(0, 3), 300_000);
+  const declaration = phoneSized(drawDeclaration(0), 140_000);
   let uploads = 0;
   const weights = MIX.map(([, w]) => w);
   const total = weights.reduce((a, b) => a + b, 0);

@@ -20,7 +20,7 @@ import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { verhoeffCheckDigit } from '../../common/aadhaar';
 import { drawDeclaration, drawFamilyPhoto } from '../src/areas/campaign/seed-pictures';
-import { answersDropdown, freePort, multipartBody, startServer, stopServer, surveyFields } from './lib/serverRun';
+import { answersDropdown, freePort, multipartBody, phoneSized, startServer, stopServer, surveyFields } from './lib/serverRun';
 
 const MAIN = path.join(__dirname, '..', 'src', 'main.ts');
 const API = '/api/api/v2';
@@ -109,16 +109,6 @@ async function fieldUser(base: string, dataDir: string, username: string) {
   const surveyId = list.data[0].id;
   const details = await request(base, `${API}/dovrel/survey-beneficiary-details`, { method: 'POST', token, body: JSON.stringify({ surveyId }) });
   return { user, token, category, surveyMaujaId, listBody, surveyId, photoLink: details.data[0].photo_curr_residence as string };
-}
-
-/** A photograph of about a phone photo's size after compression: the drawing, padded with comment segments. */
-function phoneSized(jpeg: Buffer, bytes: number): Buffer {
-  const segments: Buffer[] = [];
-  for (let left = bytes - jpeg.length; left > 4; left -= 65_537) {
-    const size = Math.min(65_533, left - 4);
-    segments.push(Buffer.from([0xff, 0xfe, (size + 2) >> 8, (size + 2) & 0xff]), Buffer.alloc(size, 0x20));
-  }
-  return Buffer.concat([jpeg.subarray(0, 2), ...segments, jpeg.subarray(2)]);
 }
 
 const BOUNDARY = '----tarmendi-soak';

@@ -125,3 +125,13 @@ export function surveyFields(posting: SurveyPosting, who: { aadhaar: string; spo
     ['surveyType', 'Abhiyan Dovrel'],
   ];
 }
+
+/** A photograph of about a phone photo's size after compression: the drawing, padded with comment segments. */
+export function phoneSized(jpeg: Buffer, bytes: number): Buffer {
+  const segments: Buffer[] = [];
+  for (let left = bytes - jpeg.length; left > 4; left -= 65_537) {
+    const size = Math.min(65_533, left - 4);
+    segments.push(Buffer.from([0xff, 0xfe, (size + 2) >> 8, (size + 2) & 0xff]), Buffer.alloc(size, 0x20));
+  }
+  return Buffer.concat([jpeg.subarray(0, 2), ...segments, jpeg.subarray(2)]);
+}
