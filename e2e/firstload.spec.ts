@@ -19,7 +19,40 @@ async function back(page: Page) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
-test('each workflow fetches its own script the first time its tile opens, and none the second time', async ({ page }) => {
+/** The browser reports its data saver on: nothing is fetched ahead, so each tap fetches its own script. */
+async function saveData(page: Page) {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { saveData: true, effectiveType: '4g' }, configurable: true }));
+}
+
+const WORKFLOW_SCRIPTS = [/\/AadharStack-/, /\/JamabandiPanjiStack-/, /\/MVDiaryStack-/, /\/DovrelStack-/, /\/AccountStack-/];
+
+test('after home shows, the workflows and their faces are fetched in idle time, and a tile then fetches nothing', async ({ page }) => {
+  const scripts = watchScripts(page);
+  const faces: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'font') faces.push(new URL(r.url()).pathname);
+  });
+  await signInAsField(page, 'demo2', '9000000003');
+  await dismissVolumeSheet(page);
+  await expect.poll(() => WORKFLOW_SCRIPTS.filter((re) => scripts.some((s) => re.test(s))).length, { timeout: 30_000 }).toBe(WORKFLOW_SCRIPTS.length);
+  // The diary's labels are Devanagari set in Roboto, drawn with Poppins' Devanagari letters.
+  await expect.poll(() => faces.some((f) => /Poppins-Regular\.devanagari/.test(f))).toBe(true);
+  await page.waitForLoadState('networkidle');
+  for (const [tile, shows] of [
+    ['tile-aadhar', 'Select Mauja'],
+    ['tile-diary', 'User Diary'],
+    ['tile-dovrel', 'Abhiyan Dovrel 2'],
+  ] as const) {
+    const before = scripts.length;
+    await page.getByTestId(tile).click();
+    await expect(page.getByRole('heading', { name: shows })).toBeVisible();
+    expect(scripts.slice(before), tile).toEqual([]);
+    await back(page);
+  }
+});
+
+test('with data saver on, each workflow fetches its own script the first time its tile opens, and none the second time', async ({ page }) => {
+  await saveData(page);
   const scripts = watchScripts(page);
   // demo2's villages all have register counts, so no sheet opens over home.
   await signInAsField(page, 'demo2', '9000000003');
@@ -61,7 +94,8 @@ test('each workflow fetches its own script the first time its tile opens, and no
   }
 });
 
-test("each of an officer's report families fetches its own script the first time, and none the second time", async ({ page }) => {
+test("with data saver on, each of an officer's report families fetches its own script the first time, and none the second time", async ({ page }) => {
+  await saveData(page);
   const scripts = watchScripts(page);
   await signInAsAdmin(page);
   await page.waitForLoadState('networkidle');

@@ -80,7 +80,7 @@ test.describe.serial('employee profile', () => {
     // Never saved: the first page at once, empty.
     await expect(field(page, 'Name ')).toBeVisible();
     await expect(field(page, 'Name ')).toHaveValue('');
-    await expect(page.getByText('Upload', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Upload\s+Image$/)).toBeVisible();
     await snap(page, 'profile-1-page1-empty');
 
     await tap(page, 'Next');

@@ -55,6 +55,11 @@ export function writeBootSplash(distDir, rootDir, fontUrls) {
     ...PRELOAD.map((f) => `<link rel="preload" href="${fontUrl(`${f}.woff2`)}" as="font" type="font/woff2" crossorigin>`),
     `<link rel="preload" href="${banner.src}" as="image">`,
     `<style id="app-fonts">\n${fontFaceCss(fontUrl)}\n</style>`,
+    // One focus ring for every control: the palette's primary blue reaches 3:1 on the light screens
+    // and on the dark headers alike. It outranks the single-class styles the components get.
+    // The drawer's dimmed backdrop is a button as wide as the page: its ring is drawn inside, in white.
+    `<style id="focus-ring">:root :focus-visible{outline:2px solid #4870B0;outline-offset:1px}` +
+      `:root button[aria-label="Close drawer"]:focus-visible{outline-color:#fff;outline-offset:-4px}</style>`,
     `<style id="boot-splash-style">
 #boot-splash{position:fixed;top:0;bottom:0;left:50%;transform:translateX(-50%);width:min(100vw,480px);z-index:10;background:#fff;display:flex;flex-direction:column}
 #boot-splash main{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:${h(24)} 0}

@@ -14,6 +14,8 @@ const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
     // hourly code caps are raised here; the server tests check the caps themselves.
     OTP_MAX_PER_HOUR: '200',
     OTP_MAX_PER_HOUR_PER_USER: '400',
+    // Two workers: the journeys go through more than one process, as a deployed server does.
+    WORKERS: '2',
     ...process.env,
     PORT: port,
     DATA_DIR: dataDir,

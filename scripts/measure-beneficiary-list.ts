@@ -7,7 +7,7 @@
 import path from 'node:path';
 import { seedVillageSurveys } from '../server/src/areas/campaign/seed-lists';
 import { DEMO, makeTestServer } from '../server/test/helpers';
-import { dropdownList, launchChromium, openSignIn, pickOption, smsCode } from './lib/measuring';
+import { dropdownList, openSignIn, pickOption, runScript, smsCode, withChromium } from './lib/measuring';
 
 const SURVEYS = Number(process.argv[2] ?? 5_000);
 
@@ -33,9 +33,7 @@ async function main() {
   seedVillageSurveys(db, t.app.tarmendi.uploadsDir, { maujaId: village.id, count: SURVEYS, createdBy: demo.id, rejectedShare: 0 });
   const total = (db.prepare("SELECT COUNT(*) AS n FROM surveys WHERE mauja_id = ? AND state IN ('surveyed', 'eligible')").get(village.id) as { n: number }).n;
 
-  const address = await t.app.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await launchChromium();
-  try {
+  await withChromium(t, async (browser, address) => {
     const page = await openSignIn(browser, address);
     const district = (await dropdownList(address, 'DIST_LIST'))[0];
     const circles = await dropdownList(address, 'CIRC_LIST', [demo.curr_posting_dist]);
@@ -80,13 +78,7 @@ async function main() {
     const maxId = (db.prepare("SELECT MAX(id) AS id FROM surveys WHERE mauja_id = ? AND state IN ('surveyed', 'eligible')").get(village.id) as { id: number }).id;
     console.log(`scrolled to the ${lastId === maxId ? 'last' : 'not the last'} row in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     console.log(`rows mounted at most: ${mountedMax} of ${total} (bounded: the list keeps a window of rows)`);
-  } finally {
-    await browser.close();
-    await t.close();
-  }
+  });
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runScript(main);

@@ -4,7 +4,7 @@
 // and bytes. Run `npm run build:web` first.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
 import lighthouse from 'lighthouse';
@@ -65,6 +65,8 @@ const { base, stop } = await startReferenceServer();
 const runs = [];
 try {
   for (let i = 0; i < RUNS; i++) {
+    // The machine's load as the run starts: a busy machine slows Lighthouse's simulated phone too.
+    const load = loadavg()[0];
     const chrome = await launchChromium();
     try {
       const { lhr } = await lighthouse(`${base}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
@@ -78,10 +80,12 @@ try {
         tbt: audit('total-blocking-time'),
         si: audit('speed-index'),
         bytes: audit('total-byte-weight'),
+        load,
       };
       runs.push(run);
       console.log(
-        `run ${i + 1}: score ${run.score}, LCP ${(run.lcp / 1000).toFixed(2)} s, FCP ${(run.fcp / 1000).toFixed(2)} s, TBT ${Math.round(run.tbt)} ms, ${kib(run.bytes)}`,
+        `run ${i + 1}: score ${run.score}, LCP ${(run.lcp / 1000).toFixed(2)} s, FCP ${(run.fcp / 1000).toFixed(2)} s, TBT ${Math.round(run.tbt)} ms, ${kib(run.bytes)}; ` +
+          `machine load ${run.load.toFixed(2)} on ${availableParallelism()} cores`,
       );
     } finally {
       await chrome.close();
@@ -92,7 +96,7 @@ try {
 }
 const m = (k) => median(runs.map((r) => r[k]));
 console.log(
-  `Lighthouse mobile, sign-in page, median of ${runs.length}: performance ${m('score')} (goal 90), ` +
+  `Lighthouse mobile, sign-in page, median of ${runs.length}: performance ${m('score')} (goal ≥ 95), ` +
     `LCP ${(m('lcp') / 1000).toFixed(2)} s (goal 2.5 s), FCP ${(m('fcp') / 1000).toFixed(2)} s, ` +
     `TBT ${Math.round(m('tbt'))} ms, speed index ${(m('si') / 1000).toFixed(2)} s, bytes ${kib(m('bytes'))}`,
 );

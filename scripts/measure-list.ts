@@ -6,7 +6,7 @@
  */
 import path from 'node:path';
 import { makeTestServer } from '../server/test/helpers';
-import { dropdownList, launchChromium, openSignIn, pickOption, smsCode } from './lib/measuring';
+import { dropdownList, openSignIn, pickOption, runScript, smsCode, withChromium } from './lib/measuring';
 
 const ENTRIES = Number(process.argv[2] ?? 10_000);
 const PAGES = Number(process.argv[3] ?? 60);
@@ -17,9 +17,7 @@ async function main() {
     webDir: path.resolve('dist'),
     seedSize: { districts: 1, circlesPerDistrict: 1, halkasPerCircle: 1, maujasPerHalka: 1, employeesPerHalka: 0, entriesPerMauja: ENTRIES },
   });
-  const address = await t.app.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await launchChromium();
-  try {
+  await withChromium(t, async (browser, address) => {
     const page = await openSignIn(browser, address);
     const district = (await dropdownList(address, 'DIST_LIST'))[0];
     const circle = (await dropdownList(address, 'CIRC_LIST', [district.id]))[0];
@@ -56,13 +54,7 @@ async function main() {
     }
     console.log(`village of ${ENTRIES} entries: scrolled to serial ${loaded} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     console.log(`rows mounted at most: ${mountedMax} (bounded: the list keeps a window of rows, not every loaded row)`);
-  } finally {
-    await browser.close();
-    await t.close();
-  }
+  });
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runScript(main);

@@ -7,16 +7,14 @@
  */
 import path from 'node:path';
 import { makeTestServer } from '../server/test/helpers';
-import { launchChromium, openSignIn, smsCode } from './lib/measuring';
+import { openSignIn, runScript, smsCode, withChromium } from './lib/measuring';
 
 const SHAPE = { districts: 38, circlesPerDistrict: 10, halkasPerCircle: 10, maujasPerHalka: 2, employeesPerHalka: 0, entriesPerMauja: 3 };
 
 async function main() {
   const t = await makeTestServer({ dbFile: undefined, webDir: path.resolve('dist'), seedSize: SHAPE });
   const halkas = (t.app.tarmendi.db.prepare('SELECT COUNT(*) AS n FROM halkas').get() as { n: number }).n;
-  const address = await t.app.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await launchChromium();
-  try {
+  await withChromium(t, async (browser, address) => {
     const page = await openSignIn(browser, address);
     await page.getByText('Admin', { exact: true }).click();
     await page.getByText('Select Designation').last().click();
@@ -47,13 +45,7 @@ async function main() {
     }
     console.log(`halka report of ${halkas} rows: first rows shown ${shownIn} ms after the press; scrolled to row ${highest} and the totals row`);
     console.log(`rows mounted at most: ${mountedMax}`);
-  } finally {
-    await browser.close();
-    await t.close();
-  }
+  });
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runScript(main);

@@ -2,6 +2,7 @@
 // - bytes on the wire (CDP encodedDataLength: headers and bodies as sent, compressed or not) before the
 //   sign-in screen is usable, and on to the home screen after signing in, by kind of file;
 // - a repeat visit: what still goes over the network other than index.html, version.json and the API;
+// - when the sign-in screen is usable: "Log In" on top, no longer beneath the splash;
 // - the gzip size of the JavaScript loaded before sign-in, and of all the app's JavaScript;
 // - when the splash is drawn with the CPU slowed four times.
 // Run `npm run build:web` first.
@@ -55,6 +56,9 @@ const kindOf = (r) => {
   return 'other';
 };
 
+// The workflows' scripts, which home fetches ahead in idle time.
+const fetchedAhead = (r) => /\/(\w+Stack|DovrelScreens)-[0-9a-f]+\.js$/.test(new URL(r.url).pathname);
+
 function summary(records) {
   const kinds = {};
   let total = 0;
@@ -69,6 +73,25 @@ function summary(records) {
     .sort((a, b) => b[1].bytes - a[1].bytes)
     .map(([k, v]) => `${k} ${kib(v.bytes)} (${v.n})`);
   return `${kib(total)} in ${records.length} requests: ${parts.join(', ')}`;
+}
+
+/**
+ * Waits until the "Log In" button is what a tap at its middle would hit: the sign-in screen is built
+ * beneath the page's splash, so being in the page is not yet being usable.
+ */
+async function logInOnTop(page) {
+  await page.waitForFunction(
+    () => {
+      const label = [...document.querySelectorAll('body *')].find((e) => e.childElementCount === 0 && e.textContent === 'Log In');
+      if (!label) return false;
+      const box = label.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && (hit === label || label.contains(hit) || hit.contains(label));
+    },
+    null,
+    { timeout: 60_000, polling: 'raf' },
+  );
 }
 
 async function choose(page, placeholder, option) {
@@ -108,8 +131,10 @@ try {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   const first = await recorder(context, page);
+  const started = Date.now();
   await page.goto(base);
-  await page.getByText('Log In', { exact: true }).first().waitFor({ timeout: 60_000 });
+  await logInOnTop(page);
+  const usableMs = Date.now() - started;
   await page.waitForLoadState('networkidle');
   const beforeSignIn = first.snapshot();
   const firstScripts = beforeSignIn.filter((r) => kindOf(r) === 'scripts').map((r) => new URL(r.url).pathname);
@@ -167,8 +192,9 @@ try {
   const staticSplash = readFileSync(join(DIST, 'index.html'), 'utf8').includes('id="boot-splash"');
 
   output = [
+    `Sign-in screen usable ("Log In" on top, the splash gone) ${usableMs} ms after navigation, no throttling`,
     `On the wire before the sign-in screen is usable: ${summary(beforeSignIn)} (goal 500 KiB)`,
-    `On the wire to the home screen after signing in: ${summary(toHome)}`,
+    `On the wire to the home screen after signing in: ${summary(toHome)}; of it fetched ahead in idle time after home: ${summary(toHome.filter(fetchedAhead))}`,
     `Repeat visit, requests other than index.html, version.json and the API that reach the server: ${kib(revisited.reduce((s, r) => s + r.bytes, 0))} in ${revisited.length} requests${revisited.length ? ` (${revisited.map((r) => new URL(r.url).pathname.split('/').pop()).join(', ')})` : ''} (goal 0)`,
     `JavaScript before the sign-in screen is usable: ${kib(firstGz)} gzip (${firstScripts.length} files; goal 250 KiB, budget 300 KiB)`,
     `All app JavaScript: ${kib(total)} gzip (${all.length} files; budget 700 KiB)`,

@@ -43,3 +43,26 @@ export async function pickOption(page: Page, placeholder: string, option: string
   await page.getByText(placeholder).last().click();
   await page.getByText(option, { exact: true }).last().click();
 }
+
+/** Serves `server` on a free loopback port and runs `measure` with Chromium open; closes both after. */
+export async function withChromium(
+  server: { app: { listen(opts: { port: number; host: string }): Promise<string> }; close(): Promise<void> },
+  measure: (browser: Browser, address: string) => Promise<void>,
+): Promise<void> {
+  const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const browser = await launchChromium();
+  try {
+    await measure(browser, address);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Runs a script's `main`; a failure is printed and ends the process with 1. */
+export function runScript(main: () => Promise<void>): void {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

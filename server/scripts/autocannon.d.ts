@@ -1,4 +1,4 @@
-// The part of autocannon's programmatic interface the soak uses (the package ships no types).
+// The part of autocannon's programmatic interface the soak and the load benchmark use (the package ships no types).
 declare module 'autocannon' {
   namespace autocannon {
     interface Request {
@@ -14,6 +14,7 @@ declare module 'autocannon' {
       connections?: number;
       connectionRate?: number;
       duration?: number;
+      pipelining?: number;
       timeout?: number;
       requests?: Request[];
     }
@@ -28,6 +29,7 @@ declare module 'autocannon' {
       latency: Histogram;
       errors: number;
       timeouts: number;
+      duration: number;
       non2xx: number;
       mismatches: number;
       statusCodeStats: Record<string, { count: number }>;

@@ -6,12 +6,11 @@
  *
  *   npx tsx server/scripts/measure-multipart.ts [path to the server's main.ts]
  */
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { answersDropdown, freePort, startServer, stopServer } from './lib/serverRun';
 
 const MAIN = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'src', 'main.ts'));
 const ROUTE = '/api/api/v2/general/dropdown';
@@ -20,17 +19,6 @@ const BODY_BYTES = 96 * MiB;
 const FILES = 12;
 const CONCURRENT = 4;
 const BOUNDARY = '----measure-multipart';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
 
 function memoryKb(pid: number, field: 'VmRSS' | 'VmHWM'): number {
   const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
@@ -120,23 +108,6 @@ function sendBody(port: number, chunked: boolean): Promise<Outcome> {
   });
 }
 
-async function waitForServer(port: number): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      const res = await fetch(`http://127.0.0.1:${port}${ROUTE}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ dropdownCode: 'DIST_LIST' }),
-      });
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the server did not start');
-}
-
 async function round(pid: number, port: number, chunked: boolean) {
   // Let the heap settle, then take the resting size.
   await new Promise((r) => setTimeout(r, 1500));
@@ -165,18 +136,21 @@ async function round(pid: number, port: number, chunked: boolean) {
 async function main() {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarmendi-measure-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, SEED_SIZE: 'tiny', LOG_LEVEL: 'silent', NODE_ENV: 'development' },
-    stdio: ['ignore', 'ignore', 'inherit'],
+  const child = await startServer(process.execPath, ['--import', 'tsx', MAIN], {
+    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, SEED_SIZE: 'tiny', LOG_LEVEL: 'silent', NODE_ENV: 'development' },
+    ready: () => answersDropdown(`http://127.0.0.1:${port}`),
+    timeoutMs: 20_000,
+    pollMs: 100,
+  }).catch((err) => {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    throw err;
   });
   try {
-    await waitForServer(port);
     console.log(`server ${MAIN} (pid ${child.pid}); ${CONCURRENT} concurrent ${BODY_BYTES / MiB} MiB bodies of ${FILES} file parts to ${ROUTE}`);
     const rises = [await round(child.pid!, port, false), await round(child.pid!, port, true)];
     console.log(`largest peak rise: ${Math.max(...rises).toFixed(1)} MB (bound: 50 MB)`);
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((r) => child.once('exit', r));
+    await stopServer(child);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -13,15 +13,14 @@
  * the photographs are of a compressed phone photo's size, so a five-minute run writes some GB
  * to the temporary data directory, which is removed at the end.
  */
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { verhoeffCheckDigit } from '../../common/aadhaar';
 import { drawDeclaration, drawFamilyPhoto } from '../src/areas/campaign/seed-pictures';
+import { answersDropdown, freePort, multipartBody, phoneSized, startServer, stopServer, surveyFields } from './lib/serverRun';
 
 const MAIN = path.join(__dirname, '..', 'src', 'main.ts');
 const API = '/api/api/v2';
@@ -37,17 +36,6 @@ function option(name: string, env: string, fallback: number): number {
 const SECONDS = option('seconds', 'SOAK_SECONDS', 300);
 const CLIENTS = option('clients', 'SOAK_CLIENTS', 50);
 const RATE = option('rate', 'SOAK_RATE', 15);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
 
 /** The process and every process below it, for a server that may run workers. */
 function processTree(root: number): number[] {
@@ -88,18 +76,6 @@ async function request(base: string, pathName: string, init: RequestInit & { tok
   return body;
 }
 
-async function waitForServer(base: string) {
-  for (let i = 0; i < 600; i++) {
-    try {
-      await request(base, `${API}/general/dropdown`, { method: 'POST', body: JSON.stringify({ dropdownCode: 'DIST_LIST' }) });
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 250));
-    }
-  }
-  throw new Error('the server did not come up');
-}
-
 /** A field user signed in through the development outbox, with what the mix needs of their halka. */
 async function fieldUser(base: string, dataDir: string, username: string) {
   const db = new Database(path.join(dataDir, 'tarmendi.db'), { readonly: true });
@@ -135,26 +111,7 @@ async function fieldUser(base: string, dataDir: string, username: string) {
   return { user, token, category, surveyMaujaId, listBody, surveyId, photoLink: details.data[0].photo_curr_residence as string };
 }
 
-/** A photograph of about a phone photo's size after compression: the drawing, padded with comment segments. */
-function phoneSized(jpeg: Buffer, bytes: number): Buffer {
-  const segments: Buffer[] = [];
-  for (let left = bytes - jpeg.length; left > 4; left -= 65_537) {
-    const size = Math.min(65_533, left - 4);
-    segments.push(Buffer.from([0xff, 0xfe, (size + 2) >> 8, (size + 2) & 0xff]), Buffer.alloc(size, 0x20));
-  }
-  return Buffer.concat([jpeg.subarray(0, 2), ...segments, jpeg.subarray(2)]);
-}
-
 const BOUNDARY = '----tarmendi-soak';
-function multipart(fields: [string, string][], files: [string, string, Buffer][]): Buffer {
-  const chunks: Buffer[] = [];
-  for (const [name, value] of fields) chunks.push(Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
-  for (const [name, filename, file] of files) {
-    chunks.push(Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\nContent-Type: image/jpeg\r\n\r\n`), file, Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
-  return Buffer.concat(chunks);
-}
 
 /** Aadhaar numbers no seed gives out: a fixed lead, a running number, the check digit. */
 const AADHAAR_LEAD = '98';
@@ -174,9 +131,10 @@ async function main() {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarmendi-soak-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+  let errorLines = 0;
+  let logTail = '';
+  const child = await startServer(process.execPath, ['--import', 'tsx', MAIN], {
     env: {
-      ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
@@ -185,17 +143,18 @@ async function main() {
       LOG_LEVEL: 'warn',
       NODE_ENV: 'development',
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  let errorLines = 0;
-  let logTail = '';
-  child.stdout!.on('data', (chunk: Buffer) => {
-    const lines = (logTail + chunk.toString()).split('\n');
-    logTail = lines.pop() ?? '';
-    for (const line of lines) if (/"level":(50|60)/.test(line)) errorLines++;
+    onOutput: (chunk) => {
+      const lines = (logTail + chunk.toString()).split('\n');
+      logTail = lines.pop() ?? '';
+      for (const line of lines) if (/"level":(50|60)/.test(line)) errorLines++;
+    },
+    ready: () => answersDropdown(base),
+    timeoutMs: 150_000,
+  }).catch((err) => {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    throw err;
   });
   try {
-    await waitForServer(base);
     const users = [await fieldUser(base, dataDir, 'demo'), await fieldUser(base, dataDir, 'demo2')];
     const surveysDir = path.join(dataDir, 'uploads', 'survey');
     const filesBefore = filesIn(surveysDir);
@@ -227,32 +186,16 @@ async function main() {
         setupRequest: (req: any, context: any) => {
           const aadhaar = nextAadhaar();
           context.aadhaar = aadhaar;
-          const body = multipart(
-            [
-              ['districtId', JSON.stringify(u.user.curr_posting_dist)],
-              ['circleId', JSON.stringify(u.user.curr_posting_circle)],
-              ['halkaId', JSON.stringify(u.user.curr_posting_halka)],
-              ['maujaId', u.surveyMaujaId],
-              ['name', 'Ram Kumar'],
-              ['aadharNo', aadhaar],
-              ['spouseName', ''],
-              ['spouseAadhar', ''],
-              ['fathersName', 'Mohan Lal'],
-              ['fatherAadhar', ''],
-              ['mobileNo', '9876543210'],
-              ['familyCategory', String(u.category)],
-              ['currAddress', 'Ward 4, Rampur'],
-              ['remarks', 'Landless family'],
-              ['picGeoLocation', '{"latitude":25.61,"longitude":85.14}'],
-              ['familyDetails', JSON.stringify([{ name: 'Ravi', relation: 'Son', age: '9', aadhar: '' }])],
-              ['updatedBy', JSON.stringify(u.user.id)],
-              ['createdBy', JSON.stringify(u.user.id)],
-              ['surveyType', 'Abhiyan Dovrel'],
-            ],
+          const body = multipartBody(
+            surveyFields(
+              { districtId: u.user.curr_posting_dist, circleId: u.user.curr_posting_circle, halkaId: u.user.curr_posting_halka, maujaId: u.surveyMaujaId },
+              { aadhaar, spouseName: '', categoryId: u.category, userId: u.user.id },
+            ),
             [
               ['photoCurrLocation', `Ram Kumar-${aadhaar}.jpg`, photo],
               ['declarationFile', `declarationFile-Ram Kumar-${aadhaar}.jpg`, declaration],
             ],
+            BOUNDARY,
           );
           return {
             ...req,
@@ -328,8 +271,7 @@ async function main() {
         `at most ${CLIENTS}), ${twice} stored twice, ${lost} accepted but missing; ${filesAdded} new photograph files (two a row: ${2 * rows.length})`,
     );
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((r) => child.once('exit', r));
+    await stopServer(child);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }

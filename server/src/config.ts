@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import type { SmsGateway } from './sms';
 import type { SeedSize } from './seed';
@@ -20,6 +21,8 @@ export interface RateLimitSetting {
 
 export interface ServerConfig {
   port: number;
+  /** Worker processes serving the port (main.ts); 1 serves from the one process. */
+  workers: number;
   host: string;
   production: boolean;
   /** Directory holding the database, the generated secret and stored files. */
@@ -76,6 +79,12 @@ function startOfClock(value: string | undefined, production: boolean): number | 
   return parseInstant(value);
 }
 
+function workers(value: string | undefined): number {
+  const n = int(value, os.availableParallelism());
+  if (n < 1) throw new Error(`WORKERS must be 1 or more, got "${value}"`);
+  return n;
+}
+
 /** Settings from the environment, with development defaults. */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const production = env.NODE_ENV === 'production';
@@ -86,6 +95,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
   }
   return {
     port: int(env.PORT, 8080),
+    workers: workers(env.WORKERS),
     host: env.HOST || (production ? '0.0.0.0' : '127.0.0.1'),
     production,
     dataDir,

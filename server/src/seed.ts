@@ -42,6 +42,7 @@ export const DEMO = {
     { username: 'allot1', mobile: '9000000006' },
     { username: 'verify1', mobile: '9000000007' },
     { username: 'survey1', mobile: '9000000008' },
+    { username: 'link1', mobile: '9000000009' },
   ],
 } as const;
 

@@ -9,9 +9,11 @@ import { AREAS } from './areas';
 import { AuthService } from './areas/auth/service';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
-import { openDatabase } from './db';
+import { openDatabase, type DB } from './db';
 import { clientErrorResponse, failureOf } from './lib/failures';
 import { ApiError, failureBody, styleOf } from './lib/http';
+import { databaseRateStore } from './lib/rateStore';
+import { installIdempotency } from './lib/idempotency';
 import { loadOtpSecret } from './lib/secrets';
 import { dayIn } from './lib/calendar';
 import { movable, parseInstant } from './lib/clock';
@@ -29,11 +31,31 @@ declare module 'fastify' {
 export const API_PREFIX = '/api/api/';
 export const UPLOADS_PREFIX = '/api/uploads/';
 
-function chooseGateway(config: ServerConfig): SmsGateway {
+function chooseGateway(config: ServerConfig, db: DB): SmsGateway {
   if (config.sms) return config.sms;
   if (config.smsGatewayUrl && config.smsGatewayKey) return new HttpSmsGateway(config.smsGatewayUrl, config.smsGatewayKey);
   if (config.production) throw new Error('SMS_GATEWAY_URL and SMS_GATEWAY_KEY must be set in production');
-  return new DevOutbox();
+  return new DevOutbox(500, db);
+}
+
+function databaseFile(config: ServerConfig): string {
+  return config.dbFile ?? path.join(config.dataDir, 'tarmendi.db');
+}
+
+/**
+ * Creates the data directory, migrates and seeds the database and makes the code secret, once,
+ * before worker processes that share them start.
+ */
+export function prepareData(config: ServerConfig): void {
+  const uploadsDir = path.join(config.dataDir, UPLOADS_FOLDER);
+  fs.mkdirSync(uploadsDir, { recursive: true });
+  const db = openDatabase(databaseFile(config));
+  try {
+    if (config.seedSize && !isSeeded(db)) seed(db, config.seedSize, undefined, { now: config.now(), timeZone: config.departmentTimeZone }, uploadsDir);
+  } finally {
+    db.close();
+  }
+  loadOtpSecret(config.otpSecret, config.dataDir);
 }
 
 export async function buildServer(settings: ServerConfig): Promise<FastifyInstance> {
@@ -44,8 +66,20 @@ export async function buildServer(settings: ServerConfig): Promise<FastifyInstan
   const uploadsDir = path.join(config.dataDir, UPLOADS_FOLDER);
   fs.mkdirSync(uploadsDir, { recursive: true });
 
-  const sms = chooseGateway(config);
-  const db = openDatabase(config.dbFile ?? path.join(config.dataDir, 'tarmendi.db'));
+  const db = openDatabase(databaseFile(config));
+  // Every worker reads the moved clock from the database, so a move reaches them all.
+  if (clock) {
+    const read = db.prepare('SELECT shift_ms FROM dev_clock WHERE id = 1');
+    const write = db.prepare('INSERT INTO dev_clock (id, shift_ms) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET shift_ms = excluded.shift_ms');
+    clock.share({ load: () => (read.get() as { shift_ms: number } | undefined)?.shift_ms ?? 0, save: (shift) => void write.run(shift) });
+  }
+  let sms: SmsGateway;
+  try {
+    sms = chooseGateway(config, db);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   if (config.seedSize && !isSeeded(db)) seed(db, config.seedSize, undefined, { now: config.now(), timeZone: config.departmentTimeZone }, uploadsDir);
   const secret = loadOtpSecret(config.otpSecret, config.dataDir);
   const auth = new AuthService(db, config, secret, sms);
@@ -107,7 +141,8 @@ export async function buildServer(settings: ServerConfig): Promise<FastifyInstan
   });
   // Multipart bodies are read by the upload module, with the limits of each route (uploads/).
   await app.register(multipart, { limits: MULTIPART_DEFAULTS });
-  await app.register(rateLimit, { global: false });
+  // Budgets live in the database, so every worker process counts against the same ones.
+  await app.register(rateLimit, { global: false, store: databaseRateStore(db, config.now) });
   await registerCompression(app);
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -158,6 +193,7 @@ export async function buildServer(settings: ServerConfig): Promise<FastifyInstan
   });
 
   installUploads(app, uploadsDir, UPLOADS_PREFIX, ctx.links);
+  installIdempotency(app, db, config.now);
 
   // Every area below the one API prefix; each writes its paths as "/v2/...".
   await app.register(
@@ -176,6 +212,7 @@ export async function buildServer(settings: ServerConfig): Promise<FastifyInstan
   }
 
   if (clock) {
+    app.addHook('onRequest', async () => clock.sync());
     const reading = () => {
       const now = clock.now();
       return { now: new Date(now).toISOString(), today: dayIn(config.departmentTimeZone, now), timeZone: config.departmentTimeZone };

@@ -1,3 +1,5 @@
+import { sql, type DB } from './db';
+
 export interface SmsGateway {
   send(to: string, body: string): Promise<void>;
 }
@@ -8,18 +10,35 @@ export interface OutboxMessage {
   sentAt: string;
 }
 
-/** Development gateway: keeps every message in memory for GET /dev/sms-outbox. */
+/**
+ * Development gateway: keeps the last messages for GET /dev/sms-outbox, in memory or, when given a
+ * database, in it, so that every worker process of one server shows the same outbox.
+ */
 export class DevOutbox implements SmsGateway {
-  readonly messages: OutboxMessage[] = [];
-  private readonly limit: number;
+  private readonly kept: OutboxMessage[] = [];
 
-  constructor(limit = 500) {
-    this.limit = limit;
+  constructor(
+    private readonly limit = 500,
+    private readonly db?: DB,
+  ) {}
+
+  get messages(): OutboxMessage[] {
+    if (!this.db) return this.kept;
+    return sql(this.db, 'SELECT recipient AS "to", body, sent_at AS sentAt FROM dev_outbox ORDER BY id').all() as OutboxMessage[];
   }
 
   async send(to: string, body: string): Promise<void> {
-    this.messages.push({ to, body, sentAt: new Date().toISOString() });
-    if (this.messages.length > this.limit) this.messages.splice(0, this.messages.length - this.limit);
+    const sentAt = new Date().toISOString();
+    if (this.db) {
+      const db = this.db;
+      db.transaction(() => {
+        const id = Number(sql(db, 'INSERT INTO dev_outbox (recipient, body, sent_at) VALUES (?, ?, ?)').run(to, body, sentAt).lastInsertRowid);
+        sql(db, 'DELETE FROM dev_outbox WHERE id <= ?').run(id - this.limit);
+      })();
+      return;
+    }
+    this.kept.push({ to, body, sentAt });
+    if (this.kept.length > this.limit) this.kept.splice(0, this.kept.length - this.limit);
   }
 }
 

@@ -261,4 +261,22 @@ describe('Aadhaar seeding', () => {
     const res = await post(t.app, UPDATE, { id: otherEntry.id, adminId: user.id, personData: all }, user.token);
     assert.equal(res.status, 400);
   });
+  it('adds nothing for a resent deceased owner the same user stored on the entry within the day', async () => {
+    const entry = (await show(0, 1)).body.data.result[0];
+    const send = (personData: unknown[]) => post(t.app, UPDATE, { id: entry.id, adminId: user.id, personData }, user.token);
+    const owners = async () =>
+      (await search('sno', String(entry.Register2MasterId), 1)).body.data.searchResults[0].owner_data.map((o: any) => o.individual_owner_name);
+    assert.equal((await send([dead('Kishan Lal')])).status, 200);
+    // The lost reply's resend, with no key: the entry keeps one Kishan Lal.
+    const again = await send([dead('Kishan Lal')]);
+    assert.equal(again.status, 200);
+    assert.equal(again.body.status, true);
+    assert.deepEqual(await owners(), ['Kishan Lal']);
+    // A second deceased owner, or the same one a day later, is a new owner.
+    assert.equal((await send([dead('Kishan Lal'), dead('Ramu Lal')])).status, 200);
+    assert.deepEqual(await owners(), ['Kishan Lal', 'Ramu Lal']);
+    t.advance(24 * 3600_000 + 1);
+    assert.equal((await send([dead('Kishan Lal')])).status, 200);
+    assert.deepEqual(await owners(), ['Kishan Lal', 'Ramu Lal', 'Kishan Lal']);
+  });
 });

@@ -136,3 +136,55 @@ export async function signInAdmin(app: FastifyInstance, mobile: string = DEMO.ad
   assert.equal(verify.status, 200, JSON.stringify(verify.body));
   return verify.body.data as { token: string; id: number; mobile: string; designation: number };
 }
+
+export type SignedInUser = Awaited<ReturnType<typeof signInUser>>;
+
+/** Where a signed-in field employee files a new survey: the first village of their halka, the first family category. */
+export function surveyPlace(app: FastifyInstance, user: SignedInUser): { maujaCode: string; categoryId: number } {
+  const db = app.tarmendi.db;
+  const mauja = db
+    .prepare(
+      `SELECT m.mauja_code FROM maujas m JOIN halkas h ON h.id = m.halka_id JOIN circles c ON c.id = h.circle_id
+       WHERE c.district_id = ? AND c.circle_code = ? AND h.halka_code = ? ORDER BY m.id LIMIT 1`,
+    )
+    .get(user.curr_posting_dist, user.curr_posting_circle, user.curr_posting_halka) as { mauja_code: string };
+  const category = db.prepare('SELECT id FROM family_categories ORDER BY id LIMIT 1').get() as { id: number };
+  return { maujaCode: mauja.mauja_code, categoryId: category.id };
+}
+
+/** The text fields of a new survey of Ram Kumar's family by `user`; `over` replaces fields by name. */
+export function surveyFields(user: SignedInUser, place: { maujaCode: string; categoryId: number }, over: Record<string, string> = {}): [string, string][] {
+  const fields: [string, string][] = [
+    ['districtId', JSON.stringify(user.curr_posting_dist)],
+    ['circleId', JSON.stringify(user.curr_posting_circle)],
+    ['halkaId', JSON.stringify(user.curr_posting_halka)],
+    ['maujaId', place.maujaCode],
+    ['name', 'Ram Kumar'],
+    ['aadharNo', '234567890124'],
+    ['spouseName', ''],
+    ['spouseAadhar', ''],
+    ['fathersName', 'Mohan Lal'],
+    ['fatherAadhar', ''],
+    ['mobileNo', '9876543210'],
+    ['familyCategory', String(place.categoryId)],
+    ['currAddress', 'Ward 4, Rampur'],
+    ['remarks', 'Landless family'],
+    ['picGeoLocation', '{"latitude":25.61,"longitude":85.14}'],
+    ['familyDetails', '[]'],
+    ['updatedBy', JSON.stringify(user.id)],
+    ['createdBy', JSON.stringify(user.id)],
+    ['surveyType', 'Abhiyan Dovrel'],
+  ];
+  return fields.map(([name, value]) => [name, over[name] ?? value]);
+}
+
+/** A multipart body of text fields, then JPEG files named `<field>.jpg`. */
+export function surveyMultipart(fields: [string, string][], files: [string, Buffer][], boundary = '----tarmendi-test') {
+  const chunks: Buffer[] = [];
+  for (const [name, value] of fields) chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  for (const [name, bytes] of files) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`), bytes, Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
+}

@@ -6,7 +6,7 @@ import { encode } from 'jpeg-js';
 import piexif from 'piexifjs';
 import { surveyRecord } from '../src/areas/campaign/queries';
 import { evidenceOf, flagsOf, type FileEvidence } from '../src/uploads/exif';
-import { DEMO, makeTestServer, signInUser, type TestServer } from './helpers';
+import { DEMO, makeTestServer, signInUser, surveyFields, surveyMultipart, surveyPlace, type SignedInUser, type TestServer } from './helpers';
 
 const ROUTE = '/api/api/v2/dovrel/new-survey';
 const HOUR = 60 * 60 * 1000;
@@ -70,45 +70,20 @@ describe('photo evidence rules', () => {
 
 describe('stored photographs keep their evidence', () => {
   let t: TestServer;
-  let user: Awaited<ReturnType<typeof signInUser>>;
-  let maujaCode: string;
-  let categoryId: number;
+  let user: SignedInUser;
+  let place: ReturnType<typeof surveyPlace>;
   const db = () => t.app.tarmendi.db;
 
   function send(family: Buffer, declaration: Buffer, sent = here) {
-    const fields: [string, string][] = [
-      ['districtId', JSON.stringify(user.curr_posting_dist)],
-      ['circleId', JSON.stringify(user.curr_posting_circle)],
-      ['halkaId', JSON.stringify(user.curr_posting_halka)],
-      ['maujaId', maujaCode],
-      ['name', 'Ram Kumar'],
-      ['aadharNo', '234567890124'],
-      ['spouseName', ''],
-      ['spouseAadhar', ''],
-      ['fathersName', 'Mohan Lal'],
-      ['fatherAadhar', ''],
-      ['mobileNo', '9876543210'],
-      ['familyCategory', String(categoryId)],
-      ['currAddress', 'Ward 4, Rampur'],
-      ['remarks', 'Landless family'],
-      ['picGeoLocation', JSON.stringify(sent)],
-      ['familyDetails', '[]'],
-      ['updatedBy', JSON.stringify(user.id)],
-      ['createdBy', JSON.stringify(user.id)],
-      ['surveyType', 'Abhiyan Dovrel'],
-    ];
-    const boundary = '----evidence';
-    const chunks: Buffer[] = [];
-    for (const [name, value] of fields) chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
-    for (const [name, file] of [['photoCurrLocation', family], ['declarationFile', declaration]] as const) {
-      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`), file, Buffer.from('\r\n'));
-    }
-    chunks.push(Buffer.from(`--${boundary}--\r\n`));
+    const body = surveyMultipart(surveyFields(user, place, { picGeoLocation: JSON.stringify(sent) }), [
+      ['photoCurrLocation', family],
+      ['declarationFile', declaration],
+    ]);
     return t.app.inject({
       method: 'POST',
       url: ROUTE,
-      payload: Buffer.concat(chunks),
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: `Bearer ${user.token}` },
+      payload: body.payload,
+      headers: { 'content-type': body.type, authorization: `Bearer ${user.token}` },
     });
   }
 
@@ -120,15 +95,7 @@ describe('stored photographs keep their evidence', () => {
   before(async () => {
     t = await makeTestServer();
     user = await signInUser(t.app, DEMO.username);
-    maujaCode = (
-      db()
-        .prepare(
-          `SELECT m.mauja_code FROM maujas m JOIN halkas h ON h.id = m.halka_id JOIN circles c ON c.id = h.circle_id
-           WHERE c.district_id = ? AND c.circle_code = ? AND h.halka_code = ? ORDER BY m.id LIMIT 1`,
-        )
-        .get(user.curr_posting_dist, user.curr_posting_circle, user.curr_posting_halka) as { mauja_code: string }
-    ).mauja_code;
-    categoryId = (db().prepare('SELECT id FROM family_categories ORDER BY id LIMIT 1').get() as { id: number }).id;
+    place = surveyPlace(t.app, user);
   });
   after(() => t.close());
   beforeEach(() => db().exec('DELETE FROM survey_members; DELETE FROM surveys; DELETE FROM photo_evidence;'));

@@ -22,5 +22,5 @@ export function searchEntries(body: FormFields, token: Token): Promise<ApiResult
 
 /** Records the owners of an entry: all of them the first time, later only the changes. */
 export function updateOwners(body: Record<string, unknown>, token: Token): Promise<ApiResult<unknown>> {
-  return postApiWithAuth(body, updateAadhar_Url, token);
+  return postApiWithAuth(body, updateAadhar_Url, token, undefined, { write: true });
 }

@@ -1,6 +1,7 @@
 import { mainUrl } from '@/platform/serverSettings';
 import { takePageRequest } from '@/platform/pageRequests';
 import { takeStarted, type StartedRequest } from '@/platform/startedRequests';
+import { forgetSubmission, submissionKey } from './submissions';
 import type { ApiResult, ErrorRecord, ResultEnvelope } from './types';
 
 // The typed calls of each area (auth.ts, aadhaar.ts, …) sit on top of this client; see types.ts.
@@ -26,6 +27,11 @@ export const requestLimits = {
 export interface CallOptions {
   /** Multipart uploads only: the share of the body sent so far, from 0 to 1. */
   onProgress?: (sentFraction: number) => void;
+  /**
+   * A write: it carries an Idempotency-Key, the same one for every resend of the same form until one
+   * succeeds (see submissions.ts), so a server that already stored it answers as it did then.
+   */
+  write?: boolean;
 }
 
 export function isErrorRecord(r: unknown): r is ErrorRecord {
@@ -54,14 +60,16 @@ function parse(text: string): unknown {
 
 export const NO_CONNECTION_TEXT = 'Could not reach the server. Check the internet connection and try again.';
 export const UNREADABLE_REPLY_TEXT = 'The server sent a reply that could not be read. Please try again.';
+export const NO_ANSWER_IN_TIME_TEXT = 'The server did not answer in time. What you sent may have arrived; sending it again is safe.';
+export const SERVER_DOWN_TEXT = 'The department server is not answering right now. Please try again in a few minutes.';
 
-/** A request that was given up on: it ends exactly as one that never got an answer. */
+/** A request that went out and got no answer: the time limit ran out, or the line broke after sending. */
 class NoAnswer extends Error {}
 
 // fetch reports a request that never got an answer (offline, weak signal, refused) as a TypeError
 // whose wording differs by platform; people in the field get one plain sentence instead.
 function describe(e: unknown): string {
-  if (e instanceof NoAnswer) return NO_CONNECTION_TEXT;
+  if (e instanceof NoAnswer) return NO_ANSWER_IN_TIME_TEXT;
   if (e instanceof TypeError && /fetch|network|load failed/i.test(e.message)) return NO_CONNECTION_TEXT;
   return e instanceof Error && e.message ? e.message : 'error at api call';
 }
@@ -119,7 +127,10 @@ function sendWithXhr(
       clearTimeout(timer);
       outcome();
     };
+    let bodySent = false;
     const noAnswer = () => finish(() => reject(new NoAnswer()));
+    // A line that breaks before the whole body went out never reached the server's handler.
+    const broken = () => finish(() => reject(bodySent ? new NoAnswer() : new TypeError('Network request failed')));
     const armIdleLimit = () => {
       clearTimeout(timer);
       timer = setTimeout(() => {
@@ -134,11 +145,14 @@ function sendWithXhr(
         armIdleLimit();
         if (onProgress && e.lengthComputable && e.total > 0) onProgress(Math.min(e.loaded / e.total, 1));
       };
+      xhr.upload.onload = () => {
+        bodySent = true;
+      };
     }
     // The reply arriving counts as progress too.
     xhr.onprogress = () => armIdleLimit();
     xhr.onload = () => finish(() => resolve({ status: xhr.status, text: xhr.responseText ?? '' }));
-    xhr.onerror = noAnswer;
+    xhr.onerror = broken;
     xhr.ontimeout = noAnswer;
     xhr.onabort = noAnswer;
     armIdleLimit();
@@ -151,16 +165,23 @@ function isEnvelope(body: unknown): body is ResultEnvelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body);
 }
 
-function headersFor(contentType: string | null, token?: string | null): Record<string, string> {
+function headersFor(contentType: string | null, token?: string | null, key?: string): Record<string, string> {
   const headers: Record<string, string> = {};
   if (contentType) headers['Content-Type'] = contentType;
   if (token) headers.Authorization = `Bearer ${token}`;
+  if (key) headers['Idempotency-Key'] = key;
   return headers;
 }
 
 /** What fetch is handed for a JSON or form call. */
-function fetchInit(body: Body, method: Method, contentType: string, token?: string | null): RequestInit {
-  return { method, headers: headersFor(contentType, token), body: encodeBody(body, contentType) };
+function fetchInit(body: Body, method: Method, contentType: string, token?: string | null, key?: string): RequestInit {
+  return { method, headers: headersFor(contentType, token, key), body: encodeBody(body, contentType) };
+}
+
+/** A failed reply's text: a 5xx that is no envelope of ours came from a gateway in front of the server. */
+function failedReplyText(status: number, parsed: unknown): string {
+  if (status >= 500 && !isEnvelope(parsed)) return SERVER_DOWN_TEXT;
+  return `Request failed with status code ${status}`;
 }
 
 /**
@@ -189,15 +210,19 @@ export async function callApi(
   try {
     const multipart = contentType === MULTIPART_TYPE && body instanceof FormData;
     const url = mainUrl + path;
+    const key = options.write ? submissionKey(path, body) : undefined;
     // A multipart form gets its type from the HTTP client, which adds the part boundary.
     const reply = multipart
-      ? await sendWithXhr(url, method, headersFor(null, token), body as FormData, options.onProgress)
-      : await sendWithFetch(url, fetchInit(body, method, contentType, token));
+      ? await sendWithXhr(url, method, headersFor(null, token, key), body as FormData, options.onProgress)
+      : await sendWithFetch(url, fetchInit(body, method, contentType, token, key));
     const parsed = parse(reply.text);
     const ok = reply.status >= 200 && reply.status <= 299;
-    if (ok && isEnvelope(parsed)) return parsed;
+    if (ok && isEnvelope(parsed)) {
+      if (key && parsed.status === true) forgetSubmission(path, body);
+      return parsed;
+    }
     if (ok) return { error: true, message: UNREADABLE_REPLY_TEXT, status: reply.status, data: null };
-    return { error: true, message: `Request failed with status code ${reply.status}`, status: reply.status, data: parsed };
+    return { error: true, message: failedReplyText(reply.status, parsed), status: reply.status, data: parsed };
   } catch (e) {
     return { error: true, message: describe(e), status: null, data: null };
   }

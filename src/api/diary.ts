@@ -11,7 +11,7 @@ export function getDiaryPage(token: Token): Promise<ApiResult<DiaryPage | null>>
 
 /** Saves today's entry, or corrects it when the body names `editDairyId`. */
 export function saveDiaryEntry(body: DiaryEntryBody, token: Token): Promise<ApiResult<DiaryEntryRecord | null>> {
-  return postApiWithAuth({ ...body }, diaryEntry_Url, token);
+  return postApiWithAuth({ ...body }, diaryEntry_Url, token, undefined, { write: true });
 }
 
 /** The employee's entries of one month, newest first; `month` is "YYYY-MM". */

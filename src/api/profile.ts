@@ -24,5 +24,5 @@ export async function saveProfile(parts: MultipartPart[], token: Token): Promise
   } catch {
     return { error: true, message: 'The photograph could not be read. Please choose it again.', status: null, data: null };
   }
-  return postApiWithAuth(form, updateProfile_Url, token, MULTIPART_TYPE);
+  return postApiWithAuth(form, updateProfile_Url, token, MULTIPART_TYPE, { write: true });
 }

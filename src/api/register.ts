@@ -10,5 +10,5 @@ export function getVolumeCounts(token: Token): Promise<ApiResult<StoredVolumeCou
 }
 
 export function saveVolumeCounts(body: VolumeSaveBody, token: Token): Promise<ApiResult<unknown>> {
-  return postApiWithAuth({ ...body }, physicalRegisterEntry_Url, token);
+  return postApiWithAuth({ ...body }, physicalRegisterEntry_Url, token, undefined, { write: true });
 }

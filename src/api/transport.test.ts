@@ -3,9 +3,11 @@ import {
   failureText,
   getApi,
   MULTIPART_TYPE,
+  NO_ANSWER_IN_TIME_TEXT,
   NO_CONNECTION_TEXT,
   postApiWithAuth,
   requestLimits,
+  SERVER_DOWN_TEXT,
   UNREADABLE_REPLY_TEXT,
   type ApiResult,
 } from './client';
@@ -20,7 +22,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const noAnswer: ApiResult = { error: true, message: NO_CONNECTION_TEXT, status: null, data: null };
+const noAnswer: ApiResult = { error: true, message: NO_ANSWER_IN_TIME_TEXT, status: null, data: null };
+const unreached: ApiResult = { error: true, message: NO_CONNECTION_TEXT, status: null, data: null };
 
 /** Starts a call and gives its result once it has one. */
 function start(call: Promise<ApiResult>) {
@@ -102,7 +105,8 @@ describe('multipart uploads', () => {
   });
 
   test.each<[string, Reply, ApiResult]>([
-    ['a network error', new TypeError('Network request failed'), noAnswer],
+    ['a network error before the body went out', new TypeError('Network request failed'), unreached],
+    ['a line that breaks after the whole body went out', { breakAfterUpload: true }, noAnswer],
     ['a timeout', new DOMException('timed out', 'TimeoutError'), noAnswer],
     [
       'a 500 reply',
@@ -146,5 +150,19 @@ describe('failureText', () => {
     ['the fallback for no result', null, 'Try later'],
   ])('%s', (_name, result, expected) => {
     expect(failureText(result, 'Try later')).toBe(expected);
+  });
+});
+
+describe('replies that are not ours', () => {
+  test.each<[string, ReplySpec, string]>([
+    ['a gateway’s HTML 502', { status: 502, text: '<html><body>502 Bad Gateway</body></html>', headers: { 'Content-Type': 'text/html' } }, SERVER_DOWN_TEXT],
+    ['an empty 503', { status: 503, text: '' }, SERVER_DOWN_TEXT],
+    ['our own 500 envelope', { status: 500, body: { status: false, message: 'Could not save' } }, 'Could not save'],
+    ['a 404 page', { status: 404, text: 'Not found' }, 'Request failed with status code 404'],
+  ])('%s', async (_name, reply, shown) => {
+    fakeServer({ 'v2/dairy/dairy-entry': reply });
+    const r = await postApiWithAuth({ a: 1 }, 'v2/dairy/dairy-entry', 't');
+    expect(r).toMatchObject({ error: true, status: reply.status });
+    expect(failureText(r, 'fallback')).toBe(shown);
   });
 });

@@ -85,7 +85,8 @@ describe('start-up routing', () => {
     check.mockRejectedValue(new Error('offline'));
     const { store } = renderWithProviders(<AppContainer />, { navigation: false, state: { user } });
     await advance(2000);
-    expect((await screen.findAllByText(expected)).length).toBeGreaterThan(0);
+    // the closed drawer, which names the home, is hidden from readers
+    expect((await screen.findAllByText(expected, { includeHiddenElements: true })).length).toBeGreaterThan(0);
     act(() => {
       store.dispatch(resetUser());
     });
@@ -108,7 +109,7 @@ describe('start-up routing', () => {
         .filter((code) => code === 'DIST_LIST' || code === 'CIRC_LIST');
     expect(lists()).toEqual(codes);
     await advance(2000);
-    expect((await screen.findAllByText(next)).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText(next, { includeHiddenElements: true })).length).toBeGreaterThan(0);
     expect(lists()).toEqual(codes);
   });
 });

@@ -1,10 +1,11 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import React, { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import MaterialIcons from '@/theme/icons';
 import { MyText, MyTextBold } from '@/theme/MyText';
-import { palette } from '@/theme/palette';
+import { palette, readableText } from '@/theme/palette';
 import { getAppVersion } from '@/platform/appVersion';
+import { unseenProps } from '@/platform/inert';
 import { LANGUAGE_NAMES, otherLanguage } from '@/i18n/catalogue';
 import { setLanguage, useAppDispatch } from '@/store';
 import { useLanguage, useTexts } from '@/i18n/useTexts';
@@ -15,20 +16,32 @@ import { homeTexts } from '@/i18n/home';
 export function CustomDrawerContent({ state, navigation }: DrawerContentComponentProps) {
   const t = useTexts(homeTexts);
   const labels: Record<string, string> = { HomeStack: t.home, AccountStack: t.profile, Logout: t.logOut };
+  // Closed, the drawer waits off screen: nothing in it may take focus.
+  const closed = useDrawerStatus() === 'closed';
+  // Opened, it takes the keyboard's focus on its first entry (the button that opened it is now behind).
+  const first = useRef<View>(null);
+  useEffect(() => {
+    if (!closed && Platform.OS === 'web') first.current?.focus();
+  }, [closed]);
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...unseenProps(closed)}>
       <DrawerContentScrollView contentContainerStyle={styles.menu}>
         {state.routes.map((route, index) => {
           const active = index === state.index;
           return (
             <Pressable
               key={route.key}
+              ref={index === 0 ? first : undefined}
               accessibilityRole="button"
-              accessibilityState={{ selected: active }}
-              onPress={() => navigation.navigate(route.name)}
+              aria-current={active ? 'page' : undefined}
+              onPress={() => {
+                // The entry of the screen on show closes the drawer, as the others do.
+                if (active) navigation.closeDrawer();
+                else navigation.navigate(route.name);
+              }}
               style={[styles.item, active && styles.activeItem]}
             >
-              <MyTextBold style={[styles.label, { color: active ? palette.primary : palette.secondary }]}>
+              <MyTextBold style={[styles.label, { color: active ? readableText.primaryDark : palette.secondary }]}>
                 {labels[route.name] ?? route.name}
               </MyTextBold>
             </Pressable>
@@ -37,8 +50,8 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
         <LanguageSwitch />
       </DrawerContentScrollView>
       <View style={styles.footer}>
-        <MyText size={12} color={palette.grey} style={styles.center}>{t.version(getAppVersion())}</MyText>
-        <MyText size={12} color={palette.grey} style={styles.center}>
+        <MyText size={12} color={readableText.smallPrint} style={styles.center}>{t.version(getAppVersion())}</MyText>
+        <MyText size={12} color={readableText.smallPrint} style={styles.center}>
           {t.credit}
         </MyText>
         <Pressable
@@ -92,7 +105,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.primary,
   },
-  languageText: { fontSize: 16, color: palette.primary },
+  languageText: { fontSize: 16, color: readableText.primaryDark },
   footer: { alignItems: 'center', paddingHorizontal: 12, paddingBottom: 24, paddingTop: 8 },
   center: { textAlign: 'center' },
   close: {

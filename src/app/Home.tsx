@@ -14,7 +14,8 @@ import { MyText, MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { STRINGS } from '@/theme/strings';
-import { MarqueeText } from './MarqueeText';
+import { NoticeStrip } from './NoticeStrip';
+import { usePrefetchWorkflows, useWorkflowOpener } from './useWorkflowOpener';
 import type { HomeStackParamList } from './navigationTypes';
 import {
   largeTiles,
@@ -72,11 +73,13 @@ export default function Home() {
     };
   }, [isAdmin, token]);
 
-  const go = (target: HomeRoute | null) => {
-    // Every tile opens its stack on the stack's first screen; the name alone says which.
-    const open: (name: HomeRoute) => void = navigation.navigate;
-    if (target) open(target);
-  };
+  // Every tile opens its stack on the stack's first screen; the name alone says which.
+  const open: (name: HomeRoute) => void = navigation.navigate;
+  const { go, pressIn, opening } = useWorkflowOpener(open, () => navigationRef.current.isFocused?.() !== false);
+  const large = largeTiles(isAdmin, featureStatus, t);
+  const list = listTiles(isAdmin, t);
+  const targets = [...large, ...list].flatMap((tile) => (tile.target ? [tile.target] : []));
+  usePrefetchWorkflows(isAdmin ? targets : [...targets, 'AccountStack'], !busy);
 
   if (busy) {
     return (
@@ -94,11 +97,7 @@ export default function Home() {
     <MySafeAreaView>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="home-screen">
         {strip !== null ? (
-          <View style={styles.noticeBox} testID="notice-strip">
-            <MarqueeText style={styles.noticeText} speed={0.2} marqueeOnStart loop delay={1000} testID="notice-text">
-              {strip}
-            </MarqueeText>
-          </View>
+          <NoticeStrip text={strip} />
         ) : null}
 
         <View style={styles.band}>
@@ -107,14 +106,26 @@ export default function Home() {
           </View>
         </View>
 
-        {largeTiles(isAdmin, featureStatus, t).map((tile) => (
-          <LargeTileView key={tile.key} tile={tile} onPress={() => go(tile.target)} />
+        {large.map((tile) => (
+          <LargeTileView
+            key={tile.key}
+            tile={tile}
+            busy={opening === tile.target}
+            onPressIn={() => pressIn(tile.target)}
+            onPress={() => go(tile.target)}
+          />
         ))}
 
         <View style={styles.separator} />
 
-        {listTiles(isAdmin, t).map((tile) => (
-          <ListTileView key={tile.key} tile={tile} onPress={() => go(tile.target)} />
+        {list.map((tile) => (
+          <ListTileView
+            key={tile.key}
+            tile={tile}
+            busy={tile.target !== null && opening === tile.target}
+            onPressIn={() => pressIn(tile.target)}
+            onPress={() => go(tile.target)}
+          />
         ))}
       </ScrollView>
 
@@ -128,13 +139,21 @@ export default function Home() {
   );
 }
 
-function LargeTileView({ tile, onPress }: { tile: LargeTile; onPress: () => void }) {
+interface TileProps {
+  busy: boolean;
+  onPressIn: () => void;
+  onPress: () => void;
+}
+
+function LargeTileView({ tile, busy, onPressIn, onPress }: TileProps & { tile: LargeTile }) {
   return (
     <Pressable
+      onPressIn={onPressIn}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityState={{ busy }}
       testID={`tile-${tile.key}`}
-      style={({ pressed }) => [styles.card, styles.largeTile, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, styles.largeTile, (pressed || busy) && styles.pressed]}
     >
       <View style={styles.animationDisc}>
         <LoopingAnimation name={tile.animation} size={vw(76)} />
@@ -149,13 +168,15 @@ function LargeTileView({ tile, onPress }: { tile: LargeTile; onPress: () => void
   );
 }
 
-function ListTileView({ tile, onPress }: { tile: ListTile; onPress: () => void }) {
+function ListTileView({ tile, busy, onPressIn, onPress }: TileProps & { tile: ListTile }) {
   return (
     <Pressable
+      onPressIn={onPressIn}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityState={{ busy }}
       testID={`tile-${tile.key}`}
-      style={({ pressed }) => [styles.card, styles.listTile, pressed && tile.target !== null && styles.pressed]}
+      style={({ pressed }) => [styles.card, styles.listTile, (pressed || busy) && tile.target !== null && styles.pressed]}
     >
       <Image source={images.description} style={styles.listIcon} />
       <MyTextBold style={styles.listTitle} numberOfLines={2}>
@@ -169,14 +190,6 @@ function ListTileView({ tile, onPress }: { tile: ListTile; onPress: () => void }
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: vh(24) },
-  noticeBox: {
-    borderLeftWidth: 5,
-    borderRightWidth: 5,
-    borderColor: palette.primary_1,
-    backgroundColor: palette.white,
-    paddingVertical: vh(6),
-  },
-  noticeText: { color: 'red', fontFamily: 'Poppins-Regular', fontSize: vw(18) },
   band: {
     backgroundColor: palette.primary_1,
     alignItems: 'center',

@@ -15,7 +15,6 @@ export function MenuButton({ toggle = false }: { toggle?: boolean }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t.openMenu}
-      hitSlop={10}
       style={styles.menu}
       onPress={() => navigation.dispatch(toggle ? DrawerActions.toggleDrawer() : DrawerActions.openDrawer())}
     >
@@ -37,7 +36,7 @@ export function HeaderEmblems() {
 }
 
 const styles = StyleSheet.create({
-  menu: { paddingHorizontal: 12, paddingVertical: 4 },
+  menu: { minWidth: 54, minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   emblems: { width: vw(90), flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', marginRight: 6 },
   badge: {
     width: vw(42),

@@ -5,17 +5,25 @@ import Home from './Home';
 import { HeaderEmblems, MenuButton } from './HomeHeader';
 import { headerOptions } from '@/theme/headerOptions';
 import { palette } from '@/theme/palette';
-import { lazyStack } from './lazyStack';
+import { lazyStack } from '@/screens/shared/lazyStack';
+import { ImageNames, images } from '@/theme/images';
 import { useTexts } from '@/i18n/useTexts';
 import { homeTexts } from '@/i18n/home';
 
-// Each workflow is its own script on the web, fetched when its tile is first opened.
-const AadharStack = lazyStack(() => import('@/screens/aadhaar/AadharStack'));
-const JamabandiPanjiStack = lazyStack(() => import('@/screens/register/JamabandiPanjiStack'));
-const DovrelStack = lazyStack(() => import('@/screens/campaign/DovrelStack'));
-const MVDiaryStack = lazyStack(() => import('@/screens/diary/MVDiaryStack'));
-const AdminAadharStack = lazyStack(() => import('@/screens/reports/AdminAadharStack'));
-const AdminDovrelStack = lazyStack(() => import('@/screens/reports/AdminDovrelStack'));
+// Each workflow is its own script on the web, fetched ahead or when its tile is pressed, with the
+// faces and pictures its first screen draws (Devanagari labels set in Roboto use Poppins' letters).
+const AadharStack = lazyStack('AadharStack', () => import('@/screens/aadhaar/AadharStack'));
+const JamabandiPanjiStack = lazyStack('JamabandiPanjiStack', () => import('@/screens/register/JamabandiPanjiStack'), {
+  faces: ['Poppins-Bold', 'Poppins-Regular'],
+});
+const DovrelStack = lazyStack('DovrelStack', () => import('@/screens/campaign/DovrelStack'), { pictures: [images.stateEmblem] });
+const MVDiaryStack = lazyStack('MVDiaryStack', () => import('@/screens/diary/MVDiaryStack'), {
+  faces: ['Roboto-Regular'],
+  pictures: [images.arrow_up],
+});
+const reportAssets = { pictures: [ImageNames.headerEmblem2] };
+const AdminAadharStack = lazyStack('AdminAadharStack', () => import('@/screens/reports/AdminAadharStack'), reportAssets);
+const AdminDovrelStack = lazyStack('AdminDovrelStack', () => import('@/screens/reports/AdminDovrelStack'), reportAssets);
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -6,7 +6,9 @@ import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { MyText, MyTextBold } from '@/theme/MyText';
 import { palette } from '@/theme/palette';
 import { ImageNames } from '@/theme/images';
+import { forgetAllSubmissions } from '@/api/submissions';
 import { resetMauja, resetMaujaObject, resetUser, useAppDispatch } from '@/store';
+import { discardAllDrafts } from '@/store/drafts';
 import MyButton from '@/components/MyButton';
 import { MenuButton } from './HomeHeader';
 import type { DrawerParamList } from './navigationTypes';
@@ -34,6 +36,9 @@ export default function Logout() {
     dispatch(resetMauja());
     dispatch(resetMaujaObject());
     dispatch(resetUser());
+    // Forms started and not sent stay with the one who started them.
+    forgetAllSubmissions();
+    void discardAllDrafts();
   };
 
   return (

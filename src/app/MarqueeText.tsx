@@ -25,6 +25,8 @@ export interface MarqueeTextProps {
   delay?: number;
   children?: ReactNode;
   testID?: string;
+  /** While true the text stands still at its start. */
+  paused?: boolean;
 }
 
 const MEASURE_WAIT_MS = 100;
@@ -45,7 +47,7 @@ function pause(ms: number) {
   });
 }
 
-export function MarqueeText({ style, children, testID, ...options }: MarqueeTextProps) {
+export function MarqueeText({ style, children, testID, paused = false, ...options }: MarqueeTextProps) {
   // The options are fixed when the component is created.
   const [{ marqueeOnStart, speed, loop, delay }] = useState(() => ({
     marqueeOnStart: options.marqueeOnStart ?? true,
@@ -104,10 +106,10 @@ export function MarqueeText({ style, children, testID, ...options }: MarqueeText
   const text = typeof children === 'string' || typeof children === 'number' ? String(children) : children;
 
   useEffect(() => {
-    if (!marqueeOnStart) return;
+    if (!marqueeOnStart || paused) return;
     start();
     return stop;
-  }, [text, marqueeOnStart, start, stop]);
+  }, [text, marqueeOnStart, paused, start, stop]);
 
   const flat = StyleSheet.flatten(style) ?? {};
   const { width, height, ...textStyle } = flat;

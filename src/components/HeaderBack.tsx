@@ -9,11 +9,19 @@ import { controlTexts } from '@/i18n/controls';
 export default function HeaderBack({ onPress }: { onPress: () => void }) {
   const t = useTexts(controlTexts);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={t.back} onPress={onPress} hitSlop={10} style={backStyle}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t.back} onPress={onPress} style={backStyle}>
       <MaterialIcons name="arrow-back" size={26} color={palette.white} />
     </Pressable>
   );
 }
 
+// A 44 x 44 pressable around the 26 unit arrow; the margins keep the arrow where it was drawn.
 // The web header gives its left slot no inset of its own.
-const backStyle = { marginRight: 16, marginLeft: Platform.OS === 'web' ? 12 : 0 };
+const backStyle = {
+  width: 44,
+  height: 44,
+  alignItems: 'center',
+  justifyContent: 'center',
+  marginRight: 7,
+  marginLeft: Platform.OS === 'web' ? 3 : -9,
+} as const;

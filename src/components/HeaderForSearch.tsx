@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import MaterialIcons from '@/theme/icons';
 import { palette } from '@/theme/palette';
 import { useTexts } from '@/i18n/useTexts';
@@ -22,7 +22,7 @@ export default function HeaderForSearch({ goBack, handleTextChange, selectedInde
   const t = useTexts(controlTexts);
   return (
     <View style={styles.bar}>
-      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel={t.back} hitSlop={8} style={styles.back}>
+      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel={t.back} style={styles.back}>
         <MaterialIcons name="arrow-back" size={30} color={palette.white} />
       </Pressable>
       <View style={styles.fieldBox}>
@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: palette.primary_1,
   },
-  back: { marginRight: 12 },
+  // 44 x 44 around the 30 unit arrow, which stays where it was drawn
+  back: { width: 44, height: 44, marginLeft: -7, marginRight: 5, alignItems: 'center', justifyContent: 'center' },
   fieldBox: { flex: 1, justifyContent: 'center' },
   field: {
     height: 44,
@@ -64,8 +65,6 @@ const styles = StyleSheet.create({
     color: palette.white,
     fontSize: 18,
     fontFamily: 'Poppins-Regular',
-    // The underline marks the field; the browser's focus ring would cut across the bar.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },
   searchIcon: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -1,6 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ActivityIndicatorProps, type StyleProp, type ViewStyle } from 'react-native';
 import { palette } from '@/theme/palette';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 export interface LoaderProps extends ActivityIndicatorProps {
   /** Shown under the spinner. */
@@ -10,9 +12,10 @@ export interface LoaderProps extends ActivityIndicatorProps {
 
 /** A spinner centred in all the space it is given. */
 export default function Loader({ loadingText, containerStyle, color, size, ...spinner }: LoaderProps) {
+  const t = useTexts(controlTexts);
   return (
     <View style={[styles.container, containerStyle]}>
-      <ActivityIndicator {...spinner} color={color ?? palette.primary_1} size={size ?? 'large'} />
+      <ActivityIndicator accessibilityLabel={t.loading} {...spinner} color={color ?? palette.primary_1} size={size ?? 'large'} />
       {loadingText ? <Text style={styles.text}>{loadingText}</Text> : null}
     </View>
   );

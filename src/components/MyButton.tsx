@@ -14,6 +14,8 @@ import EasedView from '@/platform/EasedView';
 import MaterialIcons from '@/theme/icons';
 import { palette } from '@/theme/palette';
 import { SCREEN_WIDTH, vh, vw } from '@/theme/sizing';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 export interface MyButtonProps {
   title: string;
@@ -54,6 +56,7 @@ export default function MyButton({
   titleStyle,
   testID,
 }: MyButtonProps) {
+  const t = useTexts(controlTexts);
   // A press whose action is still running; a second tap in the same moment must not run it twice.
   const running = useRef(false);
   // Once the button has been busy, the title fades back in each time it returns; on the first draw
@@ -87,11 +90,12 @@ export default function MyButton({
         disabled={disabled || loading}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ disabled: disabled || loading, busy: loading }}
+        aria-disabled={disabled || loading}
+        aria-busy={loading}
         style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
       >
         {loading ? (
-          <ActivityIndicator size="large" color={palette.white} testID="button-busy" />
+          <ActivityIndicator accessibilityLabel={t.loading} size="large" color={palette.white} testID="button-busy" />
         ) : (
           <EasedView duration={DURATION} eased={animation ? { opacity: 1 } : {}} from={beenBusy ? { opacity: 0 } : undefined} style={styles.titleRow}>
             <Text style={[styles.title, titleStyle]}>

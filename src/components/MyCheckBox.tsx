@@ -47,11 +47,10 @@ export default function MyCheckBox({ item, setSelectedIndex, selectedIndex, squa
       }}
       disabled={disable}
       accessibilityRole={square ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked, disabled: !!disable }}
       aria-checked={checked}
+      aria-disabled={!!disable}
       accessibilityLabel={item.title}
       style={styles.entry}
-      hitSlop={6}
     >
       <Text style={styles.title}>{item.title}</Text>
       <MaterialIcons name={icon} size={24} color={square ? palette.primary : palette.secondary} />
@@ -60,6 +59,6 @@ export default function MyCheckBox({ item, setSelectedIndex, selectedIndex, squa
 }
 
 const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6, paddingHorizontal: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingVertical: 6, paddingHorizontal: 8 },
   title: { marginRight: 6, fontFamily: 'Poppins-Regular', fontSize: 14, fontWeight: '400', color: palette.txtColor },
 });

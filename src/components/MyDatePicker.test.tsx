@@ -73,7 +73,7 @@ it('starts empty, opens the chooser with the limits, and shows the picked date',
 it('dismissing the chooser closes it and keeps the date', () => {
   const onSet = jest.fn();
   render(<Harness initial={new Date(2020, 0, 9)} onSet={onSet} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Date of Birth' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Date of Birth January 09 2020' }));
   expect(mockChooserProps.current?.value).toEqual(new Date(2020, 0, 9));
   fireEvent.press(screen.getByText('dismiss'));
   expect(onSet).not.toHaveBeenCalled();

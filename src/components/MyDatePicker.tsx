@@ -48,7 +48,8 @@ export default function MyDatePicker({ lable, date, setDate, minimumDate, maximu
         <Pressable
           onPress={() => setOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel={lable}
+          // The caption and then the date shown, so that readers hear what is chosen.
+          accessibilityLabel={text ? `${lable} ${text}` : lable}
           style={styles.field}
         >
           <Text style={styles.value} testID="date-value">

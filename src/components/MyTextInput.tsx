@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import MaterialIcons from '@/theme/icons';
-import { palette } from '@/theme/palette';
+import { palette, readableText } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { applyChange, EMPTY_FIELD, iconFor, mayShowIcon, type FieldValues, type InputPattern } from './inputPatterns';
 
@@ -124,7 +124,7 @@ export default function MyTextInput({
           value={shown}
           onChangeText={handleValidation}
           placeholder={placeholder}
-          placeholderTextColor={palette.grey}
+          placeholderTextColor={readableText.placeholder}
           onSubmitEditing={onSubmit}
           returnKeyType={onSubmit ? 'next' : 'done'}
           onFocus={onFocus}

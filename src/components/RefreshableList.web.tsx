@@ -2,6 +2,8 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type GestureResponderEvent, type NativeSyntheticEvent, type NativeScrollEvent } from 'react-native';
 import { palette } from '@/theme/palette';
 import type { RefreshableListProps } from './RefreshableList';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 /** How far (in pixels) the list must be pulled down from its top to refresh, and how far it follows. */
 const TRIGGER = 64;
@@ -14,6 +16,7 @@ type Point = { pageY: number };
  * down (finger or mouse) while scrolled to the top, by at least TRIGGER, it refreshes.
  */
 export default function RefreshableList<T>({ refreshing, onRefresh, onScroll, ...props }: RefreshableListProps<T>) {
+  const t = useTexts(controlTexts);
   const top = useRef(true);
   const start = useRef<number | null>(null);
   const pulled = useRef(0);
@@ -79,7 +82,7 @@ export default function RefreshableList<T>({ refreshing, onRefresh, onScroll, ..
     <View style={styles.frame} {...(handlers as object)}>
       {shown > 0 ? (
         <View style={[styles.indicator, { height: shown }]} testID="pull-indicator">
-          <ActivityIndicator color={palette.primary_1} animating={refreshing || pull >= TRIGGER} hidesWhenStopped={false} />
+          <ActivityIndicator accessibilityLabel={t.loading} color={palette.primary_1} animating={refreshing || pull >= TRIGGER} hidesWhenStopped={false} />
         </View>
       ) : null}
       <FlatList {...props} onScroll={handleScroll} scrollEventThrottle={32} />

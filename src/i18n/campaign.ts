@@ -43,6 +43,9 @@ export const campaignTexts = catalogue(
     nameError: 'Please Enter Valid Name',
     mobileError: 'Please Enter Valid Mobile Number',
     required: '*required',
+    continueKept: 'Continue the survey you started?',
+    continue: 'Continue',
+    discard: 'Discard',
   },
   {
     dovrel: 'अभियान दोवरेल 2',
@@ -85,5 +88,8 @@ export const campaignTexts = catalogue(
     nameError: 'कृपया सही नाम दर्ज करें',
     mobileError: 'कृपया सही मोबाइल नंबर दर्ज करें',
     required: '*आवश्यक',
+    continueKept: 'क्या आप शुरू किया गया सर्वे जारी रखना चाहते हैं?',
+    continue: 'जारी रखें',
+    discard: 'छोड़ दें',
   },
 );

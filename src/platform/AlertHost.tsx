@@ -22,8 +22,8 @@ export function AlertHost() {
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close}>
-      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel={t.closeAlert}>
-        <Pressable style={styles.card} accessibilityRole="alert" onPress={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{messageIn(current.message, said)}</Text> : null}
           <View style={styles.buttons}>
@@ -40,15 +40,20 @@ export function AlertHost() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+        {/* A tap beside the card closes a cancelable alert; keyboards and readers use its buttons. It comes
+            after the card, so that the dialog's focus starts on the card's first button. */}
+        <Pressable style={[StyleSheet.absoluteFill, styles.under]} onPress={close} focusable={false} aria-hidden />
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  under: { zIndex: 0 },
   card: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 320,
     backgroundColor: palette.white,
@@ -65,7 +70,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: 'Roboto-Bold', fontSize: 19, color: palette.black_33, marginBottom: 10 },
   message: { fontFamily: 'Roboto-Regular', fontSize: 15, lineHeight: 21, color: '#444', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4, marginLeft: 4 },
+  button: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12, borderRadius: 4, marginLeft: 4 },
   pressed: { backgroundColor: palette.lightGrey },
   // The button texts are drawn as the caller gives them ("Yes", "Cancel"), never in capitals.
   buttonText: { fontFamily: 'Roboto-Medium', fontSize: 14, color: palette.primary, letterSpacing: 0.25 },

@@ -62,6 +62,8 @@ export interface ReplySpec {
   never?: boolean;
   /** With `never`: a `fetch` that ignores its abort signal, as some HTTP stacks do. */
   ignoreAbort?: boolean;
+  /** XMLHttpRequest only: the whole body goes out, then the line breaks before any reply. */
+  breakAfterUpload?: boolean;
 }
 
 /**
@@ -451,6 +453,7 @@ class FakeXMLHttpRequest extends FakeEventTarget {
       this.#uploading = false;
       this.upload.dispatch('load', { lengthComputable: true, loaded: total, total });
       this.upload.dispatch('loadend', { lengthComputable: true, loaded: total, total });
+      if (reply.breakAfterUpload) return this.#fail('error');
     }
     if (reply.never) return;
     if (reply.delay) {

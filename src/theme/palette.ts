@@ -17,6 +17,21 @@ export const palette = {
   grey_2: 'rgba(220, 220, 220, 1)',
 } as const;
 
+/**
+ * Darker shades of the palette's greys and red for text that must be read: each reaches 4.5:1 on
+ * the screen background, the cards and the input background.
+ */
+export const readableText = {
+  /** `secondrLight`'s hue, for placeholders */
+  placeholder: '#68696a',
+  /** `grey`'s hue, for small print and captions */
+  smallPrint: '#696969',
+  /** `primary`'s hue, for text on its own light tints (the drawer's active entry, the photo box) */
+  primaryDark: '#3e6097',
+  /** the notice strip's red */
+  notice: '#e00000',
+} as const;
+
 export type Palette = typeof palette;
 
 export function useThemeHook(): Palette {

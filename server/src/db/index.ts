@@ -3,13 +3,58 @@ import { migrations, type Migration } from './migrations';
 
 export type DB = Database.Database;
 
+/** How long a statement waits for another process's write to finish before it fails. */
+export const BUSY_TIMEOUT_MS = 10_000;
+
+/**
+ * Opens the database file, which several worker processes share: WAL, so readers never wait for
+ * the writer, and a busy timeout, so writers queue. Every transaction takes the write lock when it
+ * begins (BEGIN IMMEDIATE): a transaction that read first and then tried to write after another
+ * process had committed would otherwise fail at once, without waiting.
+ */
 export function openDatabase(file: string): DB {
-  const db = new Database(file);
+  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
+  writeLockedTransactions(db);
   migrate(db);
   return db;
+}
+
+function writeLockedTransactions(db: DB): void {
+  const plain = db.transaction.bind(db);
+  db.transaction = ((fn: Parameters<DB['transaction']>[0]) => {
+    const made = plain(fn);
+    const run = (...args: unknown[]) => made.immediate(...args);
+    return Object.assign(run, { deferred: made.deferred, immediate: made.immediate, exclusive: made.exclusive, default: made.immediate });
+  }) as DB['transaction'];
+}
+
+const isBusy = (err: unknown) => (err as { code?: unknown } | null)?.code === 'SQLITE_BUSY';
+
+/**
+ * Runs `fn` in one write transaction like `db.transaction(fn)()`, but while another process holds
+ * the write lock it waits on a timer, not in SQLite's sleeping busy handler, so the other requests
+ * of this process go on being served meanwhile. Fails as a plain transaction would after the busy
+ * timeout.
+ */
+export async function writeTransaction<T>(db: DB, fn: () => T): Promise<T> {
+  const run = db.transaction(fn);
+  if (db.inTransaction) return run();
+  const giveUp = Date.now() + BUSY_TIMEOUT_MS;
+  for (let wait = 1; ; wait = Math.min(wait * 2, 8)) {
+    db.pragma('busy_timeout = 0');
+    try {
+      return run();
+    } catch (err) {
+      if (!isBusy(err) || Date.now() > giveUp) throw err;
+    } finally {
+      db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, wait * (0.5 + Math.random())));
+  }
 }
 
 /** Applies the migrations not yet recorded, in version order, each in its own transaction. */

@@ -22,14 +22,32 @@ export interface MovableClock {
   now: () => number;
   /** Moves the clock to the instant, from which it runs on; null goes back to the base clock. */
   moveTo(at: number | null): void;
+  /** Keeps the clock's shift in a store that other processes read too (see `sync`). */
+  share(store: ShiftStore): void;
+  /** Takes up a shift another process may have made. */
+  sync(): void;
+}
+
+export interface ShiftStore {
+  load(): number;
+  save(shift: number): void;
 }
 
 export function movable(base: () => number): MovableClock {
   let shift = 0;
+  let store: ShiftStore | null = null;
   return {
     now: () => base() + shift,
     moveTo(at) {
       shift = at === null ? 0 : at - base();
+      store?.save(shift);
+    },
+    share(s) {
+      store = s;
+      shift = s.load();
+    },
+    sync() {
+      if (store) shift = store.load();
     },
   };
 }

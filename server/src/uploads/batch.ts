@@ -1,7 +1,7 @@
 // The files one request has written, and the commit that keeps them with its database write.
 import fs from 'node:fs';
 import type { FastifyRequest } from 'fastify';
-import type { DB } from '../db';
+import { writeTransaction, type DB } from '../db';
 import { ApiError } from '../lib/http';
 import { recordEvidence } from './exif';
 import { cancelled, storedFile, type StoredFile } from './store';
@@ -88,13 +88,15 @@ export function uploadOf(request: FastifyRequest): ReceivedUpload {
       const replaced: string[] = [];
       let result;
       try {
-        result = batch.db.transaction(() =>
-          write({
+        // The wait for the write lock may outlast the request, whose files then are gone.
+        result = await writeTransaction(batch.db, () => {
+          if (batch.state !== 'open') throw cancelled();
+          return write({
             replace: (p) => {
               if (p) replaced.push(p);
             },
-          }),
-        )();
+          });
+        });
       } catch (err) {
         batch.discard();
         throw err;

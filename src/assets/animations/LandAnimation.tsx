@@ -2,6 +2,8 @@ import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Polygon, Rect } from 'react-native-svg';
 import { DEFAULT_SIZE, VIEW, useCycle, wave, type AnimationProps } from './cycle';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 const NAVY = '#00082E';
 const BLUE = '#4870B0';
@@ -12,6 +14,7 @@ const FLAG_ORIGIN = `${(81 / VIEW) * 100}% ${(47 / VIEW) * 100}%`;
 
 /** A land parcel: the sun crosses the sky, a house rises on the plot and the survey flag waves. */
 export function LandAnimation({ size = DEFAULT_SIZE, style, loop = true }: AnimationProps) {
+  const t = useTexts(controlTexts);
   const progress = useCycle(4800, loop, 0.5);
   const k = size / VIEW;
 
@@ -28,7 +31,7 @@ export function LandAnimation({ size = DEFAULT_SIZE, style, loop = true }: Anima
   const flagScale = wave(progress, (t) => 0.86 + 0.14 * Math.cos(12 * Math.PI * t), 48);
 
   return (
-    <View style={[{ width: size, height: size }, style]} accessibilityRole="image" testID="animation-land">
+    <View style={[{ width: size, height: size }, style]} accessibilityRole="image" accessibilityLabel={t.landPicture} testID="animation-land">
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: sunOpacity, transform: [{ translateX: sunX }, { translateY: sunY }] }]}
       >

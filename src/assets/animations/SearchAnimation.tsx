@@ -2,6 +2,8 @@ import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path, Polygon, Rect } from 'react-native-svg';
 import { DEFAULT_SIZE, VIEW, useCycle, wave, type AnimationProps } from './cycle';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 const NAVY = '#00082E';
 const BLUE = '#4870B0';
@@ -10,6 +12,7 @@ const GREEN = '#446D48';
 
 /** A magnifier gliding in a figure of eight over a land-record page. */
 export function SearchAnimation({ size = DEFAULT_SIZE, style, loop = true }: AnimationProps) {
+  const t = useTexts(controlTexts);
   const progress = useCycle(3600, loop);
   const k = size / VIEW;
   const translateX = wave(progress, (t) => 16 * k * Math.sin(2 * Math.PI * t));
@@ -20,7 +23,7 @@ export function SearchAnimation({ size = DEFAULT_SIZE, style, loop = true }: Ani
   });
 
   return (
-    <View style={[{ width: size, height: size }, style]} accessibilityRole="image" testID="animation-search">
+    <View style={[{ width: size, height: size }, style]} accessibilityRole="image" accessibilityLabel={t.searchPicture} testID="animation-search">
       <Svg width={size} height={size} viewBox={`0 0 ${VIEW} ${VIEW}`}>
         <Rect x={24} y={12} width={72} height={96} rx={7} fill="#ffffff" stroke={BLUE} strokeWidth={2.5} />
         <Path d="M24 30 V19 A7 7 0 0 1 31 12 H89 A7 7 0 0 1 96 19 V30 Z" fill={BLUE} />

@@ -2,6 +2,8 @@ import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { DEFAULT_SIZE, VIEW, useCycle, type AnimationProps } from './cycle';
+import { useTexts } from '@/i18n/useTexts';
+import { controlTexts } from '@/i18n/controls';
 
 const GREEN = '#446D48';
 
@@ -10,6 +12,7 @@ const CHECK = { x: 36, y: 42, width: 50, height: 38 };
 
 /** A green disc pops in, a check mark is drawn across it and a ring pulses outward. */
 export function SuccessAnimation({ size = DEFAULT_SIZE, style, loop = true }: AnimationProps) {
+  const t = useTexts(controlTexts);
   const progress = useCycle(2400, loop);
   const k = size / VIEW;
 
@@ -28,7 +31,7 @@ export function SuccessAnimation({ size = DEFAULT_SIZE, style, loop = true }: An
   const ringOpacity = progress.interpolate({ inputRange: [0, 0.45, 0.85, 1], outputRange: [0, 0.55, 0, 0] });
 
   return (
-    <View style={[{ width: size, height: size }, style]} accessibilityRole="image" testID="animation-sucess">
+    <View style={[{ width: size, height: size }, style]} accessibilityRole="image" accessibilityLabel={t.successPicture} testID="animation-sucess">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: ringOpacity, transform: [{ scale: ringScale }] }]}>
         <Svg width={size} height={size} viewBox={`0 0 ${VIEW} ${VIEW}`}>
           <Circle cx={60} cy={60} r={38} fill="none" stroke={GREEN} strokeWidth={3} />

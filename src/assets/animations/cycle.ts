@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { useReduceMotion } from '@/platform/reduceMotion';
 
 export type AnimationProps = {
   /** Width and height of the square drawing, in layout units. */
@@ -20,11 +21,17 @@ const useNativeDriver = Platform.OS !== 'web';
 /**
  * A value running linearly from 0 to 1 once per cycle, started on mount and stopped on unmount.
  * Without `loop` it plays up to `restAt` and stays there, so a drawing can rest on its fullest frame.
+ * Under the system's reduced motion it stands still at `restAt`.
  */
 // Looping drawings never count as interactions, or lists waiting for interactions would stop drawing rows.
 export function useCycle(durationMs: number, loop: boolean, restAt = 1): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
+  const still = useReduceMotion();
   useEffect(() => {
+    if (still) {
+      progress.setValue(restAt);
+      return;
+    }
     progress.setValue(0);
     const animation = loop
       ? Animated.loop(
@@ -45,7 +52,7 @@ export function useCycle(durationMs: number, loop: boolean, restAt = 1): Animate
         });
     animation.start();
     return () => animation.stop();
-  }, [progress, durationMs, loop, restAt]);
+  }, [progress, durationMs, loop, restAt, still]);
   return progress;
 }
 

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { MyDropdown } from './MyDropdown';
 import { MyDropdownWithLabel } from './MyDropdownWithLabel';
 import type { OptionValue } from './options';
@@ -101,6 +101,17 @@ describe('MyDropdown, multiple choice', () => {
     render(<MultiHarness onChange={onChange} initial={[1, 3]} />);
     fireEvent.press(screen.getByLabelText('Remove Alpha'));
     expect(onChange).toHaveBeenCalledWith([3]);
+  });
+
+  test('the remove buttons stand beside the opening button, not inside it, and say whether the list is open', () => {
+    render(<MultiHarness onChange={jest.fn()} initial={[1]} />);
+    const opener = screen.getByRole('button', { expanded: false });
+    expect(within(opener).queryByLabelText('Remove Alpha')).toBeNull();
+    expect(screen.getByLabelText('Remove Alpha')).toBeTruthy();
+    fireEvent.press(opener);
+    expect(screen.getByRole('button', { expanded: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Alpha' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Beta' })).not.toBeChecked();
   });
 });
 

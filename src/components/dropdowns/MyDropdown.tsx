@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import MaterialIcons from '@/theme/icons';
-import { palette } from '@/theme/palette';
+import { palette, readableText } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import {
   asValues,
@@ -70,8 +70,8 @@ export function MyDropdown(props: MyDropdownProps) {
 
   if (loading) {
     return (
-      <View style={[styles.loadingBox, containerStyle]} accessibilityLabel={t.loading} accessibilityState={{ busy: true }}>
-        <ActivityIndicator size="small" color={palette.grey} />
+      <View style={[styles.loadingBox, containerStyle]} aria-busy>
+        <ActivityIndicator size="small" color={palette.grey} accessibilityLabel={t.loading} />
       </View>
     );
   }
@@ -111,29 +111,33 @@ export function MyDropdown(props: MyDropdownProps) {
 
   return (
     <View style={containerStyle}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: disable, expanded: visible }}
-        disabled={disable}
-        onPress={() => setOpen(true)}
-        style={({ pressed }) => [styles.field, pressed && styles.fieldPressed, disable && styles.fieldDisabled]}
-      >
-        <View style={styles.fieldRow}>
-          <Text
-            style={[
-              styles.fieldText,
-              isPlaceholder ? styles.placeholderText : styles.chosenText,
-              !isPlaceholder && selectedTextStyle,
-            ]}
-          >
-            {fieldText}
-          </Text>
-          <MaterialIcons
-            name={visible ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-            size={vw(24)}
-            color={disable ? palette.grey : palette.secondrLight}
-          />
-        </View>
+      {/* The field's box holds the opening button and, below it, the chips with their own buttons. */}
+      <View style={[styles.field, disable && styles.fieldDisabled]}>
+        <Pressable
+          accessibilityRole="button"
+          aria-disabled={disable}
+          aria-expanded={visible}
+          disabled={disable}
+          onPress={() => setOpen(true)}
+          style={({ pressed }) => [styles.opener, pressed && styles.fieldPressed]}
+        >
+          <View style={styles.fieldRow}>
+            <Text
+              style={[
+                styles.fieldText,
+                isPlaceholder ? styles.placeholderText : styles.chosenText,
+                !isPlaceholder && selectedTextStyle,
+              ]}
+            >
+              {fieldText}
+            </Text>
+            <MaterialIcons
+              name={visible ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+              size={vw(24)}
+              color={disable ? palette.grey : palette.secondrLight}
+            />
+          </View>
+        </Pressable>
         {chips.length > 0 && (
           <View style={styles.chips}>
             {chips.map((c, i) => (
@@ -143,7 +147,7 @@ export function MyDropdown(props: MyDropdownProps) {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={t.remove(c.label || String(c.value))}
-                    hitSlop={8}
+                    style={styles.chipRemove}
                     onPress={() => props.setValue?.(toggleValue(chosenValues, c.value))}
                   >
                     <MaterialIcons name="close" size={vw(16)} color={palette.secondary} />
@@ -153,7 +157,7 @@ export function MyDropdown(props: MyDropdownProps) {
             ))}
           </View>
         )}
-      </Pressable>
+      </View>
 
       <OptionSheet
         visible={visible}
@@ -177,6 +181,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.inputFieldBackground,
     borderRadius: vw(10),
+  },
+  opener: {
+    minHeight: Math.max(44, vh(47)),
+    justifyContent: 'center',
+    borderRadius: vw(10),
     paddingLeft: vw(14),
     paddingRight: vw(8),
     paddingVertical: vh(6),
@@ -185,9 +194,9 @@ const styles = StyleSheet.create({
   fieldDisabled: { opacity: 0.6 },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   fieldText: { flex: 1, fontFamily: 'Poppins-Regular', fontSize: vw(15), marginRight: vw(6) },
-  placeholderText: { color: palette.secondrLight },
+  placeholderText: { color: readableText.placeholder },
   chosenText: { color: palette.secondary },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: vh(4) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: vh(-2), paddingLeft: vw(14), paddingRight: vw(8), paddingBottom: vh(6) },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -202,5 +211,7 @@ const styles = StyleSheet.create({
     marginBottom: vh(4),
     maxWidth: '100%',
   },
+  // 44 x 44 around the 16 unit cross, which stays where it was drawn
+  chipRemove: { width: 44, height: 44, margin: -14, alignItems: 'center', justifyContent: 'center' },
   chipText: { fontFamily: 'Poppins-Regular', fontSize: vw(13), color: palette.secondary, marginRight: vw(4), flexShrink: 1 },
 });

@@ -28,11 +28,10 @@ export default function OptionSheet(props: OptionSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={t.closeList} />
         <View style={styles.sheet}>
           <View style={styles.sheetHeader}>
             <Text style={styles.sheetTitle}>{title}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel={t.close} hitSlop={10} onPress={onClose}>
+            <Pressable accessibilityRole="button" accessibilityLabel={t.close} onPress={onClose} style={styles.close}>
               <MaterialIcons name="close" size={vw(24)} color={palette.secondary} />
             </Pressable>
           </View>
@@ -47,7 +46,8 @@ export default function OptionSheet(props: OptionSheetProps) {
               return (
                 <Pressable
                   accessibilityRole={multiSelect ? 'checkbox' : 'button'}
-                  accessibilityState={multiSelect ? { checked: chosen } : { selected: chosen }}
+                  aria-checked={multiSelect ? chosen : undefined}
+                  aria-current={!multiSelect && chosen ? 'true' : undefined}
                   onPress={() => onRowPress(item)}
                   style={({ pressed }) => [styles.row, chosen && styles.rowChosen, pressed && styles.rowPressed]}
                 >
@@ -71,6 +71,9 @@ export default function OptionSheet(props: OptionSheetProps) {
             </Pressable>
           )}
         </View>
+        {/* A tap beside the sheet closes it; keyboards and readers use the close button. It comes after
+            the sheet, so that the dialog's focus starts on the sheet's close button. */}
+        <Pressable style={[StyleSheet.absoluteFill, styles.under]} onPress={onClose} focusable={false} aria-hidden />
       </View>
     </Modal>
   );
@@ -88,7 +91,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: vw(20),
   },
+  under: { zIndex: 0 },
   sheet: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 480,
     backgroundColor: palette.white,
@@ -104,11 +109,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: vw(16),
-    paddingRight: vw(12),
-    paddingVertical: vh(12),
+    paddingRight: vw(2),
+    paddingVertical: vh(12) - 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.grey_1,
   },
+  // 44 x 44 around the 24 unit cross, which stays where it was drawn
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sheetTitle: { flex: 1, fontFamily: 'Poppins-Bold', fontSize: vw(16), color: palette.primary_1, marginRight: vw(8) },
   list: { maxHeight: vh(250), flexGrow: 0 },
   row: {
@@ -131,6 +138,8 @@ const styles = StyleSheet.create({
   },
   done: {
     alignSelf: 'flex-end',
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: vw(18),
     paddingVertical: vh(10),
     marginRight: vw(6),

@@ -72,7 +72,7 @@ test('takes a living and a dead owner through the checks and submits the whole l
   radio('Male');
   press('Add User in Survey');
   answer('Please Select Valid Date Of Birth');
-  fireEvent.press(screen.getByLabelText('DOB *'));
+  fireEvent.press(screen.getByLabelText(/^DOB \*/));
   fireEvent.press(screen.getByLabelText('pick 6 May 1990'));
   press('Add User in Survey');
   answer('Owner Details Added.');

@@ -32,10 +32,10 @@ export default function OwnerCardView({
   return (
     <View style={styles.card}>
       <View style={styles.icons}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t.editOwner} onPress={onEdit} hitSlop={6} style={styles.icon}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t.editOwner} onPress={onEdit} style={styles.icon}>
           <MaterialIcons name="edit" size={26} color={palette.primary} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={t.deleteOwner} onPress={onDelete} hitSlop={6} style={styles.icon}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t.deleteOwner} onPress={onDelete} style={styles.icon}>
           <MaterialIcons name="delete" size={26} color="#d32f2f" />
         </Pressable>
       </View>
@@ -63,8 +63,9 @@ const styles = StyleSheet.create({
     borderColor: palette.grey_2,
     backgroundColor: palette.white,
   },
-  icons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  icon: { marginLeft: vw(12) },
+  // 44 x 44 around each icon; the negative margins keep the icons where they were drawn
+  icons: { flexDirection: 'row', justifyContent: 'flex-end', marginVertical: -9, marginRight: -9 },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   line: { fontFamily: 'Poppins-Regular', fontSize: 14, color: palette.txtColor, lineHeight: 22 },
   label: { fontSize: 14 },
 });

@@ -132,6 +132,7 @@ const styles = StyleSheet.create({
   outlined: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     marginLeft: vw(10),
     paddingVertical: vh(8),
     paddingHorizontal: vw(12),

@@ -141,10 +141,9 @@ function SearchKeyButton({ title, checked, onPress }: { title: string; checked: 
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.keyCell}
-      hitSlop={4}
     >
       <MyTextBold style={styles.keyTitle} numberOfLines={1}>
         {title}
@@ -163,7 +162,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: palette.grey_2,
   },
-  keyCell: { flex: 1, alignItems: 'center', paddingVertical: vh(2) },
+  keyCell: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingVertical: vh(2) },
   keyTitle: { fontSize: 12, marginBottom: vh(2) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16 },

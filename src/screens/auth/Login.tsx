@@ -6,7 +6,7 @@ import type { UserRecord } from '@/api/types';
 import { setUser, useAppDispatch } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { MyText } from '@/theme/MyText';
-import { palette } from '@/theme/palette';
+import { palette, readableText } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { images } from '@/theme/images';
 import { showAlert } from '@/platform/alert';
@@ -146,7 +146,7 @@ export default function Login() {
             </View>
             <MyButton title={t.logIn} onPress={onSubmit} loading={busy} style={styles.button} />
             <Pressable accessibilityRole="button" onPress={switchMode} style={styles.switch}>
-              <MyText size={15} color={palette.grey_1} style={styles.center}>
+              <MyText size={15} color={readableText.smallPrint} style={styles.center}>
                 {t.loginAs}
                 <Text style={styles.strong}>{admin ? t.user : t.admin}</Text>
               </MyText>
@@ -155,7 +155,7 @@ export default function Login() {
           </ScrollView>
         </KeyboardAvoidingView>
         <View style={styles.terms}>
-          <MyText size={11} color={palette.grey_1} style={styles.center}>
+          <MyText size={11} color={readableText.smallPrint} style={styles.center}>
             {t.termsStart}
             <Text style={styles.dark}>{t.terms}</Text>
             {t.termsAnd}
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   scroll: { paddingHorizontal: vw(20), paddingBottom: vh(10) },
   fieldIcon: { position: 'absolute', right: vw(12), bottom: vh(12) + vh(47) / 2 - 13 },
   button: { marginTop: vh(6) },
-  switch: { marginTop: vh(6), alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 8 },
+  switch: { marginTop: vh(6), alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   center: { textAlign: 'center' },
   strong: { fontFamily: 'Poppins-Bold', color: palette.primary_1 },
   dark: { color: palette.black_33 },

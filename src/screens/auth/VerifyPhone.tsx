@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import MaterialIcons from '@/theme/icons';
 import { MyText } from '@/theme/MyText';
-import { palette } from '@/theme/palette';
+import { palette, readableText } from '@/theme/palette';
 import { useTexts } from '@/i18n/useTexts';
 import { authTexts } from '@/i18n/auth';
 import { COUNTDOWN_START, formatCountdown, isOver, tick, type Countdown } from './countdown';
@@ -71,7 +71,7 @@ export default function VerifyPhone({
             <TextInput
               style={styles.code}
               placeholder="****"
-              placeholderTextColor={palette.secondrLight}
+              placeholderTextColor={readableText.placeholder}
               keyboardType="number-pad"
               inputMode="numeric"
               maxLength={4}
@@ -87,7 +87,7 @@ export default function VerifyPhone({
               {over ? t.noCode : t.remaining(formatCountdown(count))}
             </MyText>
             <Pressable onPress={onResend} accessibilityRole="button" disabled={false} style={styles.resend}>
-              <MyText style={[styles.center, styles.resendText]} color={over ? palette.primary : palette.grey}>
+              <MyText style={[styles.center, styles.resendText]} color={over ? palette.primary : readableText.smallPrint}>
                 {t.resend}
               </MyText>
             </Pressable>
@@ -103,11 +103,13 @@ const styles = StyleSheet.create({
   sheet: { width: '80%', backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' },
   snack: { height: 30, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 18, paddingTop: 14, paddingBottom: 20 },
-  close: { alignSelf: 'flex-end', padding: 4 },
+  // 44 x 44 around the 26 unit cross, which stays where it was drawn
+  close: { alignSelf: 'flex-end', padding: 9, margin: -5 },
   title: { textAlign: 'center', marginBottom: 8, fontFamily: 'Poppins-Bold', color: palette.primary_1 },
   code: {
     alignSelf: 'center',
     width: 140,
+    minHeight: 44,
     fontSize: 20,
     letterSpacing: 7,
     textAlign: 'center',
@@ -119,6 +121,6 @@ const styles = StyleSheet.create({
     color: palette.secondary,
   },
   center: { textAlign: 'center', marginBottom: 6 },
-  resend: { marginTop: 6, paddingVertical: 4 },
+  resend: { marginTop: 6, minHeight: 44, justifyContent: 'center', paddingVertical: 4 },
   resendText: { fontFamily: 'Poppins-Bold', letterSpacing: 0.5 },
 });

@@ -5,27 +5,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Status from '@/screens/shared/Status';
 import { fakeServer, ok, type Reply } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { fieldUser, surveyForm } from '@/test/surveyFixtures';
 import AddFamilyMember from './AddFamilyMember';
 import { BeneficiaryListProvider, RejectionListProvider, useBeneficiaryList, useRejectionList } from './listHolders';
 import type { DovrelParamList, FamilyParams } from './routes';
-import type { SurveyFormRecord } from './types';
 
 const SURVEY = 'v2/dovrel/new-survey';
-const user = { token: 'tok', id: 7, curr_posting_dist: 3, curr_posting_circle: 'C01', curr_posting_halka: 'H01' };
-const item1: SurveyFormRecord = {
-  sourcesOfApplication: 1,
-  labhukName: 'Ram Kumar',
-  labhukAadhar: '234567890124',
-  labhukSpouseName: '',
-  labhukSpouseAadhar: '',
-  labhukFatherName: 'Mohan Lal',
-  labhukFatherAadhar: '',
-  address: 'Ward 4',
-  mobileNo: '9876543210',
-  selectedMaujaCode: 'M1',
-  familyCategory: 2,
-  remark: 'Landless',
-};
+const user = fieldUser;
+const item1 = surveyForm();
 const item2 = {
   familyPhoto: { uri: 'file:///f.jpg', name: 'IMG_1.jpg', type: 'image/jpeg' },
   declarationPhoto: { uri: 'file:///d.jpg', name: 'IMG_2.jpg', type: 'image/jpeg' },

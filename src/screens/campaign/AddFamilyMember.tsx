@@ -1,6 +1,6 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { sendSurvey } from '@/api/campaign';
+import { sendSurvey, surveySend } from '@/api/campaign';
 import { failureText } from '@/api/client';
 import InputWithLabel from '@/components/InputWithLabel';
 import MyButton from '@/components/MyButton';
@@ -33,6 +33,7 @@ import MemberCard from './MemberCard';
 import TextButton from './TextButton';
 import type { DovrelScreenProps } from './routes';
 import { buildSurveyBody } from './surveyBody';
+import { discardSurveyDraft, keptSend, updateSurveyDraft } from './surveyDraft';
 import { flowDefaults } from './types';
 import { useTexts } from '@/i18n/useTexts';
 import { familyTexts } from '@/i18n/family';
@@ -49,13 +50,18 @@ const CHOICES = [
 export default function AddFamilyMember({ navigation, route }: Props) {
   const shared = useTexts(sharedTexts);
   const t = useTexts(familyTexts);
-  const { item1, item2 } = route.params;
+  const { item1, item2, keptFamily } = route.params;
   const flow = flowDefaults(route.params);
   const { isBackendDataEdit: isEdit, backendData } = flow;
   const user = useAppSelector((s) => s.user);
   const beneficiaries = useBeneficiaryList();
   const rejections = useRejectionList();
-  const [family, setFamilyState] = useState<FamilyState>(() => initialFamily(isEdit, backendData));
+  const [family, setFamilyState] = useState<FamilyState>(() => (keptFamily ? { ...keptFamily, editIndex: null } : initialFamily(isEdit, backendData)));
+  const userId = String(user?.id ?? '');
+  // A new survey's members are kept with the rest of it until it is sent.
+  useEffect(() => {
+    if (!isEdit) void updateSurveyDraft(userId, { family: { choice: family.choice, members: family.members } });
+  }, [isEdit, userId, family.choice, family.members]);
   const current = useRef(family);
   const setFamily = (next: FamilyState) => {
     current.current = next;
@@ -147,10 +153,13 @@ export default function AddFamilyMember({ navigation, route }: Props) {
         { user: user ?? {}, form: item1, attachments: item2, members: membersSent(current.current), isEdit, stored: backendData },
         appendFile,
       );
+      // A new survey keeps the key it goes out under, so a resend after a restart is recognised.
+      if (!isEdit) await updateSurveyDraft(userId, { sending: surveySend(body, keptSend()) });
       const reply = await sendSurvey(body, user?.token, setProgress);
       if (reply.error) {
         showAlert(t.warning, failureText(reply, reply.message));
       } else if (reply.status === true) {
+        if (!isEdit) void discardSurveyDraft();
         if (flow.isBeneficiaryList) {
           beneficiaries.updateBeneficiary(backendData.id, { name: item1.labhukName, fathers_name: item1.labhukFatherName, aadhar_no: item1.labhukAadhar });
         }

@@ -66,9 +66,8 @@ export default function BeneficiaryDetails({ navigation, route }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t.editSurvey}
-          accessibilityState={{ disabled: !held }}
+          aria-disabled={!held}
           disabled={!held}
-          hitSlop={10}
           style={[styles.pencil, !held && styles.inert]}
           onPress={() =>
             survey &&
@@ -156,6 +155,7 @@ const styles = StyleSheet.create({
   caption: { fontSize: vw(14), marginBottom: vh(6) },
   photo: { width: vw(150), height: vw(150), borderRadius: vw(8), backgroundColor: palette.lightGrey },
   button: { marginTop: vh(16) },
-  pencil: { paddingHorizontal: vw(8) },
+  // 44 x 44 around the 24 unit pencil, which stays where it was drawn
+  pencil: { width: 44, height: 44, marginHorizontal: vw(8) - 10, alignItems: 'center', justifyContent: 'center' },
   inert: { opacity: 0.4 },
 });

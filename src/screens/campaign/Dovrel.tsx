@@ -30,11 +30,13 @@ export default function Dovrel({ navigation }: Props) {
         <Pressable
           accessibilityRole="button"
           onPress={() => navigation.navigate('RejectionListStack', undefined)}
-          style={({ pressed }) => [styles.rejectionButton, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.rejectionTarget, pressed && styles.pressed]}
         >
-          <MyText size={vw(13)} color={palette.white} style={styles.rejectionText}>
-            {t.rejectionList}
-          </MyText>
+          <View style={styles.rejectionButton}>
+            <MyText size={vw(13)} color={palette.white} style={styles.rejectionText}>
+              {t.rejectionList}
+            </MyText>
+          </View>
         </Pressable>
       ),
     });
@@ -103,13 +105,14 @@ const styles = StyleSheet.create({
   animation: { alignItems: 'center', paddingVertical: vh(8) },
   button: { marginBottom: vh(12) },
   buttonTitle: { fontSize: vw(17) },
+  // The pressable is 44 high around the drawn outline.
+  rejectionTarget: { minHeight: 44, justifyContent: 'center', marginRight: vw(4) },
   rejectionButton: {
     borderWidth: 1,
     borderColor: palette.white,
     borderRadius: vw(6),
     paddingHorizontal: vw(8),
     paddingVertical: vh(4),
-    marginRight: vw(4),
   },
   rejectionText: { fontFamily: fonts.Roboto_Medium },
   pressed: { opacity: 0.7 },

@@ -1,28 +1,40 @@
-import React from 'react';
+import React, { useEffect, type ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazyStack } from '@/screens/shared/lazyStack';
+import { preloadWorkflow } from '@/screens/shared/workflowPreload';
 import HeaderBack from '@/components/HeaderBack';
+import { onIdle } from '@/platform/idleFetch';
 import Status from '@/screens/shared/Status';
 import { fonts } from '@/theme/fonts';
 import { headerOptions } from '@/theme/headerOptions';
 import { vw } from '@/theme/sizing';
-import AbhiyanDovrelVerificationForm from './AbhiyanDovrelVerificationForm';
-import AddFamilyMember from './AddFamilyMember';
-import BeneficiaryDetails from './BeneficiaryDetails';
-import BeneficiaryList from './BeneficiaryList';
 import Dovrel from './Dovrel';
-import LandAllotment from './LandAllotment';
-import LandDetails from './LandDetails';
+import type * as Screens from './DovrelScreens';
 import { BeneficiaryListProvider, RejectionListProvider } from './listHolders';
-import MultiLandDetails from './MultiLandDetails';
-import NewSurvey from './NewSurvey';
-import PhotoDetails from './PhotoDetails';
-import PhotoDetailsForNewSurvey from './PhotoDetailsForNewSurvey';
-import RejectionListStack from './RejectionListStack';
 import type { DovrelParamList } from './routes';
-import TakePhoto from './TakePhoto';
-import ViewImage from './ViewImage';
 import { useTexts } from '@/i18n/useTexts';
 import { campaignTexts } from '@/i18n/campaign';
+
+// The home comes with the stack; the other screens are one more script, fetched once the home is drawn.
+const screens = () => import('./DovrelScreens');
+const laterNames: (keyof typeof Screens)[] = [];
+const later = (name: keyof typeof Screens) => {
+  laterNames.push(name);
+  return lazyStack(`DovrelStack/${name}`, () => screens().then((m) => ({ default: m[name] as ComponentType<object> })));
+};
+const AbhiyanDovrelVerificationForm = later('AbhiyanDovrelVerificationForm');
+const AddFamilyMember = later('AddFamilyMember');
+const BeneficiaryDetails = later('BeneficiaryDetails');
+const BeneficiaryList = later('BeneficiaryList');
+const LandAllotment = later('LandAllotment');
+const LandDetails = later('LandDetails');
+const MultiLandDetails = later('MultiLandDetails');
+const NewSurvey = later('NewSurvey');
+const PhotoDetails = later('PhotoDetails');
+const PhotoDetailsForNewSurvey = later('PhotoDetailsForNewSurvey');
+const RejectionListStack = later('RejectionListStack');
+const TakePhoto = later('TakePhoto');
+const ViewImage = later('ViewImage');
 
 export type { DovrelParamList } from './routes';
 
@@ -33,6 +45,14 @@ const look = headerOptions({ font: fonts.Roboto_Bold, size: vw(20) });
 /** The housing campaign: its home, the survey chain, the capture route, and the two list holders. */
 export default function DovrelStack() {
   const t = useTexts(campaignTexts);
+  // On any link: whoever opened the campaign goes on to its screens.
+  useEffect(
+    () =>
+      onIdle(() => {
+        for (const name of laterNames) preloadWorkflow(`DovrelStack/${name}`).catch(() => undefined);
+      }),
+    [],
+  );
   return (
     <BeneficiaryListProvider>
       <RejectionListProvider>

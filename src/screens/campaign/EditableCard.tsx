@@ -27,10 +27,10 @@ export default function EditableCard({ testID, name, onEdit, onDelete, editing, 
     <View style={[styles.card, editing && styles.editing]} testID={testID}>
       {onEdit && onDelete ? (
         <View style={floatingIcons ? styles.floatingIcons : styles.icons}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t.editItem(name)} onPress={onEdit} hitSlop={8} style={styles.icon}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t.editItem(name)} onPress={onEdit} style={styles.icon}>
             <MaterialIcons name="edit" size={vw(22)} color={palette.primary} />
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={t.deleteItem(name)} onPress={onDelete} hitSlop={8} style={styles.icon}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t.deleteItem(name)} onPress={onDelete} style={styles.icon}>
             <MaterialIcons name="delete" size={vw(22)} color="#c62828" />
           </Pressable>
         </View>
@@ -50,7 +50,8 @@ const styles = StyleSheet.create({
     borderColor: palette.grey_2,
   },
   editing: { borderColor: palette.primary, borderWidth: 2 },
-  icons: { flexDirection: 'row', justifyContent: 'flex-end', gap: vw(14), marginBottom: vh(2) },
+  // 44 x 44 around each icon; the negative margins keep the icons where they were drawn
+  icons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -9, marginBottom: vh(2) - 9, marginRight: -9 },
   floatingIcons: { position: 'absolute', top: vw(8), right: vw(8), flexDirection: 'row', gap: vw(14), zIndex: 1 },
-  icon: { padding: vw(2) },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -138,7 +138,7 @@ export default function MyCamera({ setPhoto, setLocation, locationVerification =
       <Pressable
         accessibilityRole="switch"
         accessibilityLabel={t.flash}
-        accessibilityState={{ checked: torch }}
+        aria-checked={torch}
         onPress={() => setTorch((t) => !t)}
         hitSlop={10}
         style={styles.flash}
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   // As tall as its content, so the accuracy line follows it.
   loader: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   accuracy: { marginTop: 4, fontFamily: 'Poppins-Regular', fontSize: 14, color: palette.primary_1, textAlign: 'center' },
-  flash: { position: 'absolute', top: vh(24), right: vw(20), padding: vw(6), borderRadius: vw(24), backgroundColor: 'rgba(0,0,0,0.35)' },
+  flash: { position: 'absolute', top: vh(24), right: vw(20), minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: vw(6), borderRadius: vw(24), backgroundColor: 'rgba(0,0,0,0.35)' },
   shutter: {
     position: 'absolute',
     bottom: vh(36),

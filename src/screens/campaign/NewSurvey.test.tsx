@@ -3,14 +3,14 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fakeServer, ok } from '@/test/fakeServer';
+import { fakeServer } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { fieldUser, surveyListRoutes } from '@/test/surveyFixtures';
 import { MAX_ADDRESS, MAX_REMARK, MAX_SPOUSE_NAME } from '@common/campaign';
 import NewSurvey from './NewSurvey';
 import type { DovrelParamList, FlowParams } from './routes';
 
-const LIST = 'v2/general/dropdown';
-const user = { token: 'tok', id: 7, curr_posting_dist: 3, curr_posting_circle: 'C01', curr_posting_halka: 'H01' };
+const user = fieldUser;
 const stored = {
   id: 42,
   name: 'Ram Kumar',
@@ -30,17 +30,7 @@ const Stack = createNativeStackNavigator<Pick<DovrelParamList, 'NewSurvey' | 'Ph
 const Next = () => <Text>attachments</Text>;
 
 function open(params?: FlowParams, language: 'en' | 'hi' = 'en') {
-  fakeServer({
-    [`${LIST}:CIRC_LIST`]: ok([{ circle_code: 'C01', circle_name: 'Anchal One' }]),
-    [`${LIST}:MAUJA_LIST`]: ok([
-      { mauja_code: 'M1', mauja_name: 'Rampur' },
-      { mauja_code: 'M2', mauja_name: 'Sitapur' },
-    ]),
-    [`${LIST}:FAMILY_CATEGORY_LIST`]: ok([
-      { id: 1, family_category_name: 'General' },
-      { id: 2, family_category_name: 'Backward Class' },
-    ]),
-  });
+  fakeServer(surveyListRoutes());
   const nav = createRef<NavigationContainerRef<ParamListBase>>();
   renderWithProviders(
     <Stack.Navigator>

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import InputWithLabel from '@/components/InputWithLabel';
 import MyButton from '@/components/MyButton';
@@ -12,7 +12,17 @@ import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { palette } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import type { DovrelScreenProps } from './routes';
-import { checkNext, editPresets, REMARK_FIELD, SURVEY_FIELDS, type SurveyFieldDef, type SurveyFieldKey, type SurveyFields } from './surveyForm';
+import { discardSurveyDraft, loadSurveyDraft, updateSurveyDraft, type SurveyDraft } from './surveyDraft';
+import {
+  checkNext,
+  editPresets,
+  REMARK_FIELD,
+  SURVEY_FIELDS,
+  type FieldPreset,
+  type SurveyFieldDef,
+  type SurveyFieldKey,
+  type SurveyFields,
+} from './surveyForm';
 import { flowDefaults, type SourceOfApplication } from './types';
 import { useTexts } from '@/i18n/useTexts';
 import { campaignTexts } from '@/i18n/campaign';
@@ -29,6 +39,11 @@ const FIELD_ORDER: SurveyFieldKey[] = [...SURVEY_FIELDS.map((f) => f.key), REMAR
 /** The family's head: village, scheme, names, Aadhaar numbers, address, mobile, category, remark. */
 export default function NewSurvey({ navigation, route }: Props) {
   const t = useTexts(campaignTexts);
+  // The kept survey's question takes the texts of the moment it is asked; a switch asks nothing again.
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  }, [t]);
   const flow = flowDefaults(route.params);
   const { isBackendDataEdit: isEdit, backendData } = flow;
   const user = useAppSelector((s) => s.user);
@@ -38,6 +53,75 @@ export default function NewSurvey({ navigation, route }: Props) {
   const [source, setSource] = useState<SourceOfApplication>('');
   const fields = useRef<Partial<Record<SurveyFieldKey, MyTextInputHandle | null>>>({});
   const filled = useRef(false);
+  const userId = String(user?.id ?? '');
+  // A new survey is kept as it is typed, once a kept one has been continued or let go.
+  const keeping = useRef(false);
+  const restoring = useRef<FieldPreset[] | null>(null);
+  const saveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const typed = (): FieldPreset[] =>
+    FIELD_ORDER.flatMap((key) => {
+      const f = fields.current[key];
+      return f ? [{ key, text: f.getValue(), verified: f.getVerification() }] : [];
+    });
+  const choices = useRef({ mauja, familyCategory, source });
+  const keepTyped = useCallback(() => {
+    if (!keeping.current) return;
+    clearTimeout(saveTimer.current);
+    saveTimer.current = setTimeout(() => void updateSurveyDraft(userId, { typed: typed(), ...choices.current }), 300);
+  }, [userId]);
+  useEffect(() => () => clearTimeout(saveTimer.current), []);
+  useEffect(() => {
+    choices.current = { mauja, familyCategory, source };
+    keepTyped();
+  }, [mauja, familyCategory, source, keepTyped]);
+
+  useEffect(() => {
+    if (isEdit) return;
+    let live = true;
+    const continueKept = (draft: SurveyDraft) => {
+      restoring.current = draft.typed;
+      setMauja(draft.mauja);
+      setFamilyCategory(draft.familyCategory);
+      setSource(draft.source);
+      keeping.current = true;
+      if (draft.form) navigation.navigate('PhotoDetailsForNewSurvey', { ...flowDefaults(route.params), item1: draft.form, kept: draft });
+    };
+    void loadSurveyDraft(userId).then((draft) => {
+      if (!live) return;
+      if (!draft) {
+        keeping.current = true;
+        return;
+      }
+      showAlert(texts.current.continueKept, undefined, [
+        {
+          text: texts.current.discard,
+          style: 'cancel',
+          onPress: () => {
+            keeping.current = true;
+            void discardSurveyDraft();
+          },
+        },
+        { text: texts.current.continue, onPress: () => continueKept(draft) },
+      ]);
+    });
+    return () => {
+      live = false;
+    };
+  }, [isEdit, userId, navigation, route.params]);
+
+  // A continued survey's typed fields come back once its village has drawn them.
+  useEffect(() => {
+    const presets = restoring.current;
+    if (!presets || mauja === '') return;
+    restoring.current = null;
+    for (const p of presets) {
+      const f = fields.current[p.key];
+      f?.setRef(p.text);
+      f?.setActualValueRef(p.text);
+      f?.setVerify(p.verified);
+    }
+  }, [mauja]);
 
   useLayoutEffect(() => {
     if (isEdit) navigation.setOptions({ title: t.updateSurvey });
@@ -74,7 +158,13 @@ export default function NewSurvey({ navigation, route }: Props) {
     ) as SurveyFields;
     const out = checkNext({ isEdit, source, fields: readers, maujaCode: mauja, familyCategory }, t);
     if (out.kind === 'alert') showAlert(out.title, out.text);
-    else if (out.kind === 'ok') navigation.navigate('PhotoDetailsForNewSurvey', { ...flow, item1: out.record });
+    else if (out.kind === 'ok') {
+      if (keeping.current) {
+        clearTimeout(saveTimer.current);
+        void updateSurveyDraft(userId, { typed: typed(), mauja, familyCategory, source, form: out.record });
+      }
+      navigation.navigate('PhotoDetailsForNewSurvey', { ...flow, item1: out.record });
+    }
   };
 
   const input = (def: SurveyFieldDef, withNext: boolean) => (
@@ -93,6 +183,7 @@ export default function NewSurvey({ navigation, route }: Props) {
           fields.current[def.key] = h;
         },
         onSubmit: withNext ? focusAfter(def.key) : undefined,
+        onChangeText: isEdit ? undefined : keepTyped,
       }}
     />
   );

@@ -39,7 +39,7 @@ export default function PermissionRelatedIssueScreen({ permissions }: { permissi
 
 function TextButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
       <MyTextBold style={styles.buttonText}>{title}</MyTextBold>
     </Pressable>
   );
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   title: { fontSize: vw(18), color: palette.primary_1, marginBottom: vh(12), textAlign: 'center' },
   line: { marginVertical: vh(2) },
   buttons: { flexDirection: 'row', marginTop: vh(24), gap: vw(24) },
-  button: { paddingVertical: vh(8), paddingHorizontal: vw(12) },
+  button: { minHeight: 44, justifyContent: 'center', paddingVertical: vh(8), paddingHorizontal: vw(12) },
   buttonText: { fontSize: vw(16), color: palette.primary },
   pressed: { opacity: 0.6 },
 });

@@ -1,13 +1,15 @@
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { mainImageUrl } from '@/api/endpoints';
 import MyButton from '@/components/MyButton';
 import MyImageWithLoader from '@/components/MyImageWithLoader';
 import { showAlert } from '@/platform/alert';
+import { useAppSelector } from '@/store';
 import { MySafeAreaView } from '@/theme/MySafeAreaView';
 import { vh, vw } from '@/theme/sizing';
 import PhotoSlot, { slotPhoto } from './PhotoSlot';
 import type { DovrelScreenProps } from './routes';
+import { keepAttachments } from './surveyDraft';
 import { flowDefaults, type Attachments, type PhotoRecord, type PositionRecord } from './types';
 import { useTexts } from '@/i18n/useTexts';
 import { captureTexts } from '@/i18n/capture';
@@ -17,12 +19,38 @@ type Props = DovrelScreenProps<'PhotoDetailsForNewSurvey'>;
 /** The two photographs of a survey: the family where it lives (with the position), and the declaration. */
 export default function PhotoDetailsForNewSurvey({ navigation, route }: Props) {
   const t = useTexts(captureTexts);
-  const { item1 } = route.params;
+  const { item1, kept } = route.params;
   const flow = flowDefaults(route.params);
   const { isBackendDataEdit: isEdit, backendData } = flow;
-  const [familyPhoto, setFamilyPhoto] = useState<PhotoRecord | ''>('');
-  const [declarationPhoto, setDeclarationPhoto] = useState<PhotoRecord | ''>('');
-  const [familyPhotoLocation, setFamilyPhotoLocation] = useState<PositionRecord | []>([]);
+  const userId = String(useAppSelector((s) => s.user?.id) ?? '');
+  const [familyPhoto, setFamilyPhoto] = useState<PhotoRecord | ''>(kept?.attachments?.familyPhoto ?? '');
+  const [declarationPhoto, setDeclarationPhoto] = useState<PhotoRecord | ''>(kept?.attachments?.declarationPhoto ?? '');
+  const [familyPhotoLocation, setFamilyPhotoLocation] = useState<PositionRecord | []>(kept?.attachments?.familyPhotoLocation ?? []);
+  const shown = useRef<string>('');
+
+  // A new survey's photographs are copied where the camera's cache cannot lose them, and kept.
+  useEffect(() => {
+    if (isEdit) return;
+    const attachments: Attachments = { familyPhoto, declarationPhoto, familyPhotoLocation };
+    const seen = JSON.stringify(attachments);
+    if (seen === shown.current || (!familyPhoto && !declarationPhoto)) return;
+    shown.current = seen;
+    keepAttachments(userId, attachments)
+      .then((k) => {
+        if (k.familyPhoto !== familyPhoto) setFamilyPhoto(k.familyPhoto);
+        if (k.declarationPhoto !== declarationPhoto) setDeclarationPhoto(k.declarationPhoto);
+      })
+      // The photographs stay usable for this visit; only keeping them failed.
+      .catch(() => undefined);
+  }, [isEdit, userId, familyPhoto, declarationPhoto, familyPhotoLocation]);
+
+  // A continued survey that had reached the family page goes on to it.
+  const resumed = useRef(false);
+  useEffect(() => {
+    if (resumed.current || !kept?.family || !kept.attachments) return;
+    resumed.current = true;
+    navigation.navigate('AddFamilyMember', { ...flowDefaults(route.params), item1, item2: kept.attachments, keptFamily: kept.family });
+  }, [kept, item1, navigation, route.params]);
 
   useLayoutEffect(() => {
     if (isEdit) navigation.setOptions({ title: t.updateAttachments });

@@ -4,6 +4,8 @@ import type { SurveyRecord } from '@/api/types';
 import type { StatusParams } from '@/screens/shared/routes';
 import type { AllotmentBeneficiary, AllotmentData, AllotmentHandOver } from './allotmentTypes';
 import type { BeneficiaryItem, RejectionItem } from './listHolders';
+import type { FamilyState } from './familyMembers';
+import type { SurveyDraft } from './surveyDraft';
 import type { Attachments, FlowParams, PhotoRecord, PositionRecord, SurveyFormRecord } from './types';
 
 export type { FlowParams };
@@ -33,8 +35,9 @@ export interface VerificationParams extends FlowParams {
   item?: { id?: number | string; name?: string | null; aadhar_no?: string | null; [field: string]: unknown };
 }
 
-export type SurveyFormParams = FlowParams & { item1: SurveyFormRecord };
-export type FamilyParams = FlowParams & { item1: SurveyFormRecord; item2: Attachments };
+/** `kept`: the kept survey being continued, which goes on to the page it had reached. */
+export type SurveyFormParams = FlowParams & { item1: SurveyFormRecord; kept?: SurveyDraft };
+export type FamilyParams = FlowParams & { item1: SurveyFormRecord; item2: Attachments; keptFamily?: Pick<FamilyState, 'choice' | 'members'> };
 
 /** The details of a list entry: from the beneficiary list, or from the rejection list. */
 export interface BeneficiaryDetailsParams {

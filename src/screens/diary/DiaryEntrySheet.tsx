@@ -32,7 +32,6 @@ export default function DiaryEntrySheet({ entry, onClose, onEdit }: Props) {
               onPress={onClose}
               accessibilityRole="button"
               accessibilityLabel={t.closeDetails}
-              hitSlop={10}
               style={styles.closeIcon}
             >
               <MaterialIcons name="close" size={26} color={palette.secondary} />
@@ -77,7 +76,17 @@ export default function DiaryEntrySheet({ entry, onClose, onEdit }: Props) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.55)', justifyContent: 'center', padding: vw(18) },
   box: { backgroundColor: palette.white, borderRadius: vw(12), padding: vw(16), maxHeight: '80%' },
-  closeIcon: { position: 'absolute', top: vw(8), right: vw(8), zIndex: 1 },
+  // 44 x 44 around the 26 unit cross, which stays where it was drawn
+  closeIcon: {
+    position: 'absolute',
+    top: vw(8) - 9,
+    right: vw(8) - 9,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   scroll: { flexGrow: 0 },
   scrollContent: { paddingTop: vh(18) },
   heading: { fontSize: vw(16), color: palette.primary_1, marginBottom: vh(4) },

@@ -2,7 +2,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fakeServer, ok, type Route } from '@/test/fakeServer';
+import { NO_ANSWER_IN_TIME_TEXT, requestLimits, SERVER_DOWN_TEXT } from '@/api/client';
+import { fakeServer, NO_ANSWER, ok, type Reply, type Route } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import MVDiaryStack from './MVDiaryStack';
 import { VILLAGES_CAPTION } from './UserDiaryAdd';
@@ -171,6 +172,31 @@ describe('the day\'s entry', () => {
     answer('Are you sure you want to submit?', 'Yes');
     expect(await screen.findByText(/^Saved /)).toBeTruthy();
     expect(server.to(SAVE)[1].body.taskDetails).toEqual([{ taskId: 12, taskAnswer: '3' }]);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a reply that never comes', NO_ANSWER, NO_ANSWER_IN_TIME_TEXT],
+    ['a gateway\'s HTML 502', { status: 502, text: '<html><body><h1>502 Bad Gateway</h1></body></html>', headers: { 'Content-Type': 'text/html' } }, SERVER_DOWN_TEXT],
+  ])('%s says so, keeps the entry, and the second tap resends it under the same key', async (_name, failure, text) => {
+    const server = await openEntry({ [SAVE]: [failure, ok({ id: 1 })] });
+    chooseVillages('Dhanovari');
+    chooseTask(0, 'Mutation cases disposed');
+    fireEvent.changeText(screen.getByPlaceholderText('Mutation cases disposed'), '3');
+    fireEvent.press(screen.getByLabelText('Add another task'));
+    press('Save');
+    answer('Are you sure you want to submit?', 'Yes');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(requestLimits.jsonMs);
+    });
+    answer(text);
+    expect(screen.getByPlaceholderText('Mutation cases disposed').props.value).toBe('3');
+
+    press('Save');
+    answer('Are you sure you want to submit?', 'Yes');
+    expect(await screen.findByText(/^Saved /)).toBeTruthy();
+    const [first, second] = server.to(SAVE);
+    expect(second.body).toEqual(first.body);
+    expect(second.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
   });
 
   it('a task without its answer stops "Save"; clearing the villages hides the rows until one is chosen again', async () => {

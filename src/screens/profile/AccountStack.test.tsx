@@ -194,6 +194,6 @@ test('a picked picture that cannot be read is refused and the held photograph st
   expect(compressImage).not.toHaveBeenCalled();
   await act(async () => fireEvent.press(area));
   expect(await screen.findByText('This photograph could not be read. Please choose another one.')).toBeTruthy();
-  expect(screen.getByText('Upload')).toBeTruthy();
+  expect(screen.getByText('Upload\nImage')).toBeTruthy();
   expect(screen.queryByTestId('profile-photo')).toBeNull();
 });

@@ -22,14 +22,22 @@ const screenOptions = headerOptions({ font: 'Poppins-Bold', size: 22 });
 function MenuToggle({ onPress }: { onPress: () => void }) {
   const t = useTexts(profileTexts);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={t.openMenu} hitSlop={10} onPress={onPress} style={menuStyle}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t.openMenu} onPress={onPress} style={menuStyle}>
       <MaterialIcons name="menu" size={30} color={palette.white} />
     </Pressable>
   );
 }
 
 // The web header gives its left slot no inset of its own.
-const menuStyle = { marginRight: 16, marginLeft: Platform.OS === 'web' ? 12 : 0 };
+// 44 x 44 around the 30 unit icon; the margins keep the icon where it was drawn.
+const menuStyle = {
+  width: 44,
+  height: 44,
+  alignItems: 'center',
+  justifyContent: 'center',
+  marginRight: 9,
+  marginLeft: Platform.OS === 'web' ? 5 : -7,
+} as const;
 
 /** The employee's own profile: the view (or first edit page), two more edit pages and the outcome. */
 export default function AccountStack() {

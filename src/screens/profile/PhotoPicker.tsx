@@ -5,11 +5,12 @@ import type { PhotoRecord } from '@/platform/filePart.types';
 import { compressImage } from '@/platform/imageCompressor';
 import { pickImage } from '@/platform/imagePicker';
 import { showAlert } from '@/platform/alert';
-import { palette } from '@/theme/palette';
+import { palette, readableText } from '@/theme/palette';
 import { vh, vw } from '@/theme/sizing';
 import { jpegFileName, PROFILE_PHOTO } from './profileForm';
 import { useTexts } from '@/i18n/useTexts';
 import { profileTexts } from '@/i18n/profile';
+import { controlTexts } from '@/i18n/controls';
 
 export interface PhotoPickerProps {
   /** The held photographs; the first is shown and sent. */
@@ -24,6 +25,7 @@ export interface PhotoPickerProps {
  * so what is shown is what will be sent; a cancel, or a picture that cannot be read, keeps the held one.
  */
 export default function PhotoPicker({ image, setImage, storedUri }: PhotoPickerProps) {
+  const ct = useTexts(controlTexts);
   const t = useTexts(profileTexts);
   const [busy, setBusy] = useState(false);
   const shown = image[0]?.uri ?? storedUri;
@@ -55,13 +57,13 @@ export default function PhotoPicker({ image, setImage, storedUri }: PhotoPickerP
       ) : (
         <View style={styles.placeholder}>
           <MaterialIcons name="photo-camera" size={vw(36)} color={palette.primary} />
-          <Text style={styles.text}>{t.upload}</Text>
-          <Text style={styles.text}>{t.image}</Text>
+          {/* One text on two lines, so that it reads as the button's name does. */}
+          <Text style={styles.text}>{`${t.upload}\n${t.image}`}</Text>
         </View>
       )}
       {busy ? (
         <View style={styles.busy}>
-          <ActivityIndicator color={palette.white} size="large" />
+          <ActivityIndicator accessibilityLabel={ct.loading} color={palette.white} size="large" />
         </View>
       ) : null}
     </Pressable>
@@ -85,6 +87,6 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: 'Poppins-Regular', fontSize: vw(14), color: palette.primary, lineHeight: vw(18) },
+  text: { fontFamily: 'Poppins-Regular', fontSize: vw(14), color: readableText.primaryDark, lineHeight: vw(18), textAlign: 'center' },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
 });

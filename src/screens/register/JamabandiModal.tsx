@@ -10,7 +10,7 @@ import { showAlert } from '@/platform/alert';
 import type { MaujaItem } from '@/api/types';
 import { useAppSelector } from '@/store';
 import { MyText, MyTextBold } from '@/theme/MyText';
-import { palette } from '@/theme/palette';
+import { palette, readableText } from '@/theme/palette';
 import type { VolumeSheetOpener } from './routes';
 import { tableStyles } from './tableStyles';
 import { vh, vw } from '@/theme/sizing';
@@ -128,7 +128,6 @@ export default function JamabandiModal({
         <View style={styles.card} testID="volume-sheet">
           <Pressable
             onPress={close}
-            hitSlop={30}
             accessibilityRole="button"
             accessibilityLabel={t.close}
             testID="volume-sheet-close"
@@ -154,7 +153,7 @@ export default function JamabandiModal({
                   value={entryFor(entries, v.mauja_code)?.volume ?? ''}
                   onChangeText={(t) => setEntries((prev) => setEntryVolume(prev, v.mauja_code, t))}
                   placeholder={t.enterVolume}
-                  placeholderTextColor={palette.secondrLight}
+                  placeholderTextColor={readableText.placeholder}
                   keyboardType="numeric"
                   accessibilityLabel={`${v.mauja_name} ${t.countHeading}`}
                   testID={`volume-${v.mauja_code}`}
@@ -183,7 +182,17 @@ const styles = StyleSheet.create({
     paddingTop: vh(14),
     paddingBottom: vh(14),
   },
-  close: { position: 'absolute', top: vh(10), right: vw(10), zIndex: 1 },
+  // 44 x 44 around the 24 unit cross, which stays where it was drawn
+  close: {
+    position: 'absolute',
+    top: vh(10) - 10,
+    right: vw(10) - 10,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   heading: {
     marginTop: vh(14),
     marginBottom: vh(10),
@@ -196,7 +205,7 @@ const styles = StyleSheet.create({
   compactRow: { paddingVertical: vh(6) },
   input: {
     width: vw(130),
-    height: vh(42),
+    height: Math.max(44, vh(42)),
     borderRadius: vw(6),
     backgroundColor: palette.inputFieldBackground,
     paddingHorizontal: vw(10),

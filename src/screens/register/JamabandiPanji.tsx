@@ -95,7 +95,7 @@ export default function JamabandiPanji() {
               <MyTextBold style={styles.cardTitle}>{t.panjiTitle}</MyTextBold>
               <Pressable
                 onPress={() => setSheetVisible(true)}
-                hitSlop={12}
+                style={styles.edit}
                 accessibilityRole="button"
                 accessibilityLabel={t.edit}
                 testID="edit-counts"
@@ -149,6 +149,8 @@ const styles = StyleSheet.create({
     padding: vw(12),
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: vh(10) },
+  // 44 x 44 around the 24 unit pencil, which stays where it was drawn
+  edit: { width: 44, height: 44, margin: -10, alignItems: 'center', justifyContent: 'center' },
   cardTitle: { flex: 1, fontSize: vw(17), color: palette.primary_1 },
   countText: { width: vw(130), textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import HeaderBack from '@/components/HeaderBack';
 import { fonts } from '@/theme/fonts';
 import { headerOptions } from '@/theme/headerOptions';
 import { vw } from '@/theme/sizing';
@@ -17,7 +18,11 @@ export default function JamabandiPanjiStack() {
   return (
     <Stack.Navigator
       initialRouteName="JamabandiPanji"
-      screenOptions={screenOptions}
+      // The app's own back arrow, whose pressable is 44 x 44 (the header's own is smaller on the web).
+      screenOptions={({ navigation }) => ({
+        ...screenOptions,
+        headerLeft: () => <HeaderBack onPress={() => navigation.goBack()} />,
+      })}
     >
       <Stack.Screen name="JamabandiPanji" component={JamabandiPanji} options={{ title: t.panjiTitle }} />
     </Stack.Navigator>

@@ -14,6 +14,7 @@ import ReportChart from './ReportChart';
 import { reportColumns, totalsTexts } from './reportColumns';
 import { applyFilterBody, emptyFilterBody, hasFilter, noFilter, type FilterBody, type ReportFilter } from './reportFilter';
 import ReportFilterSheet from './ReportFilterSheet';
+import { reportTitle } from './reportTitle';
 import { rowsOf, totalsOf } from './reportRows';
 import { initialReportState, reportReducer } from './reportState';
 import type { ReportKind } from './reportTypes';
@@ -91,7 +92,7 @@ export default function Report({ navigation, reportType, isDovrel }: ReportProps
   };
 
   const filterIcon = filtered ? (
-    <Pressable onPress={() => setFilterOpen(true)} accessibilityRole="button" accessibilityLabel={t.filter} hitSlop={8} style={styles.filterIcon}>
+    <Pressable onPress={() => setFilterOpen(true)} accessibilityRole="button" accessibilityLabel={t.filter} style={styles.filterIcon}>
       {/* The icon font is the Material set: its funnel and struck-out funnel. */}
       <MaterialIcons
         name={hasFilter(filter) ? 'filter-alt' : 'filter-alt-off'}
@@ -120,6 +121,7 @@ export default function Report({ navigation, reportType, isDovrel }: ReportProps
         <ReportChart columns={columns} rows={state.shown} totals={state.totals} loading={state.loading} reportType={reportType} />
       ) : (
         <DataTable
+          title={reportTitle(kind)}
           columns={columns}
           rows={state.shown}
           totals={totalsTexts(columns, state.totals, state.searching)}
@@ -142,5 +144,6 @@ export default function Report({ navigation, reportType, isDovrel }: ReportProps
 }
 
 const styles = StyleSheet.create({
-  filterIcon: { marginLeft: 12 },
+  // 44 x 44 around the 30 unit funnel, which stays where it was drawn
+  filterIcon: { width: 44, height: 44, marginLeft: 5, marginRight: -7, alignItems: 'center', justifyContent: 'center' },
 });

@@ -146,6 +146,8 @@ export function recordedOwners(db: DB, entryId: number): { id: number; aadhar: s
   }[];
 }
 
+const DAY_MS = 24 * 3600_000;
+
 /** Applies the owner changes of one entry and marks it complete, all in one transaction. */
 export function saveChanges(db: DB, entryId: number, changes: Change[], userId: number, now: number): void {
   const insert = sql(
@@ -160,8 +162,22 @@ export function saveChanges(db: DB, entryId: number, changes: Change[], userId: 
   );
   const remove = sql(db, 'DELETE FROM record_owners WHERE id = ? AND land_record_id = ?');
   const finish = sql(db, 'UPDATE land_records SET complete = 1, updated_by = ?, updated_at = ? WHERE id = ?');
+  // A deceased owner has no Aadhaar number to tell a resend from a second owner: one identical to
+  // an owner this user stored on the entry within the day is that resend, and adds nothing.
+  const sameDeceased = sql(
+    db,
+    `SELECT 1 FROM record_owners WHERE land_record_id = ? AND alive = 1 AND individual_owner_name = ? AND aadhar = ?
+     AND mobile = ? AND date_of_birth = ? AND gender = ? AND created_by = ? AND created_at > ? LIMIT 1`,
+  );
   db.transaction(() => {
-    for (const c of changes) {
+    const resent = changes.map(
+      (c) =>
+        c.kind === 'add' &&
+        c.owner.alive === 1 &&
+        sameDeceased.get(entryId, c.owner.name, c.owner.aadhar, c.owner.mobile, c.owner.dob, c.owner.gender, userId, now - DAY_MS) !== undefined,
+    );
+    for (const [i, c] of changes.entries()) {
+      if (resent[i]) continue;
       if (c.kind === 'delete') remove.run(c.id, entryId);
       else if (c.kind === 'edit') {
         const o = c.owner;

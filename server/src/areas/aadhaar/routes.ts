@@ -60,7 +60,7 @@ export const aadhaarRoutes: AreaRoutes = (app, ctx) => {
     return ok({ searchResults: rows, isPageEnd, page: pageNo, pageSize: PAGE_SIZE }, 'Entries fetched successfully.');
   });
 
-  app.post('/v2/search/update', { config: { auth: 'user', fail: 'flat' } }, async (request) => {
+  app.post('/v2/search/update', { config: { auth: 'user', fail: 'flat', idempotent: true } }, async (request) => {
     const body = bodyOf(request);
     const { user, posting } = scope(request);
     const entryId = idOf(body.id);

@@ -90,13 +90,15 @@ export class AuthService {
   async sendCode(kind: AuthKind, subjectId: number, mobile: string, tokenId: number | null, address: string): Promise<void> {
     const now = this.now();
     const hourAgo = now - 3600_000;
-    const fromHere = (this.q.codesFromSince.get(kind, subjectId, address, hourAgo) as { n: number }).n;
-    const inAll = (this.q.codesSince.get(kind, subjectId, hourAgo) as { n: number }).n;
-    if (fromHere >= this.config.otpMaxPerHour || inAll >= this.config.otpMaxPerHourPerUser) {
-      throw new ApiError(429, 'Too many codes requested for this account. Please try again after an hour.');
-    }
     const code = newOtp();
+    // The caps are counted and the code written under one write lock, so that requests served by
+    // different worker processes at the same moment cannot both pass the last free place.
     const insert = this.db.transaction(() => {
+      const fromHere = (this.q.codesFromSince.get(kind, subjectId, address, hourAgo) as { n: number }).n;
+      const inAll = (this.q.codesSince.get(kind, subjectId, hourAgo) as { n: number }).n;
+      if (fromHere >= this.config.otpMaxPerHour || inAll >= this.config.otpMaxPerHourPerUser) {
+        throw new ApiError(429, 'Too many codes requested for this account. Please try again after an hour.');
+      }
       if (tokenId !== null) this.q.retireTokenCodes.run(tokenId);
       const hash = this.codeHash(kind, subjectId, now, code);
       return Number(this.q.insertCode.run(kind, subjectId, hash, tokenId, address, now, now + this.config.otpTtlMs).lastInsertRowid);
@@ -112,6 +114,11 @@ export class AuthService {
 
   /** Checks the code of one pending sign-in: single use, limited life, dead after too many wrong entries. */
   checkSignInCode(kind: AuthKind, subjectId: number, tokenId: number, code: string): OtpCheck {
+    // One write lock for the read and the count, so parallel guesses on several workers are all counted.
+    return this.db.transaction(() => this.checkSignInCodeLocked(kind, subjectId, tokenId, code))();
+  }
+
+  private checkSignInCodeLocked(kind: AuthKind, subjectId: number, tokenId: number, code: string): OtpCheck {
     const row = this.q.tokenCode.get(tokenId) as OtpRow | undefined;
     if (!row || row.consumed) return { ok: false, reason: 'expired' };
     if (row.attempts >= this.config.otpMaxAttempts) return { ok: false, reason: 'locked' };
@@ -130,13 +137,17 @@ export class AuthService {
    * uses its code and retires the rest.
    */
   checkAnyCode(kind: AuthKind, subjectId: number, code: string): OtpCheck {
+    return this.db.transaction(() => this.checkAnyCodeLocked(kind, subjectId, code))();
+  }
+
+  private checkAnyCodeLocked(kind: AuthKind, subjectId: number, code: string): OtpCheck {
     const live = this.q.liveCodes.all(kind, subjectId, this.now()) as OtpRow[];
     if (live.length === 0) return { ok: false, reason: 'expired' };
     const open = live.filter((row) => row.attempts < this.config.otpMaxAttempts);
     if (open.length === 0) return { ok: false, reason: 'locked' };
     const hit = open.find((row) => this.matches(kind, subjectId, row, code));
     if (!hit) {
-      this.db.transaction(() => open.forEach((row) => this.q.countAttempt.run(row.id)))();
+      open.forEach((row) => this.q.countAttempt.run(row.id));
       const stillOpen = open.some((row) => row.attempts + 1 < this.config.otpMaxAttempts);
       return { ok: false, reason: stillOpen ? 'invalid' : 'locked' };
     }

@@ -30,7 +30,7 @@ export const campaignAllotmentRoutes: AreaRoutes = (app, ctx) => {
     return ok(record ? [record] : []);
   });
 
-  app.post('/v2/dovrel/landallotment-multiple-text', { config: { ...config, ...uploadConfig(TEXT_FORM) } }, async (request) => {
+  app.post('/v2/dovrel/landallotment-multiple-text', { config: { ...config, idempotent: true, ...uploadConfig(TEXT_FORM) } }, async (request) => {
     const user = currentUser(ctx, request);
     const posting = postingOf(ctx, user);
     const input = parseAllotmentText(uploadOf(request).fields, user.id);
@@ -51,7 +51,7 @@ export const campaignAllotmentRoutes: AreaRoutes = (app, ctx) => {
     return ok(null, 'Land details saved successfully.');
   });
 
-  app.post('/v2/dovrel/land-allotment', { config: { ...config, ...uploadConfig(PHOTO_FORM) } }, async (request) => {
+  app.post('/v2/dovrel/land-allotment', { config: { ...config, idempotent: true, ...uploadConfig(PHOTO_FORM) } }, async (request) => {
     const user = currentUser(ctx, request);
     const posting = postingOf(ctx, user);
     const form = uploadOf(request);

@@ -22,7 +22,7 @@ export const campaignRoutes: AreaRoutes = (app, ctx) => {
 
   app.post(
     '/v2/dovrel/new-survey',
-    { config: { auth: 'user', fail: 'flat', ...uploadConfig(SURVEY_FORM) } },
+    { config: { auth: 'user', fail: 'flat', idempotent: true, ...uploadConfig(SURVEY_FORM) } },
     async (request) => {
       const user = currentUser(ctx, request);
       const posting = postingOf(ctx, user);

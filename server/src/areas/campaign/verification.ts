@@ -22,7 +22,7 @@ export const campaignVerificationRoutes: AreaRoutes = (app, ctx) => {
 
   app.post(
     '/v2/dovrel/dovrel-verification-doc',
-    { config: { auth: 'user', fail: 'flat', ...uploadConfig(DOCUMENT_FORM) } },
+    { config: { auth: 'user', fail: 'flat', idempotent: true, ...uploadConfig(DOCUMENT_FORM) } },
     async (request) => {
       const user = currentUser(ctx, request);
       const posting = postingOf(ctx, user);
@@ -40,7 +40,7 @@ export const campaignVerificationRoutes: AreaRoutes = (app, ctx) => {
     },
   );
 
-  app.post('/v2/dovrel/verify-dovrel-survey', { config: { auth: 'user', fail: 'flat' } }, async (request) => {
+  app.post('/v2/dovrel/verify-dovrel-survey', { config: { auth: 'user', fail: 'flat', idempotent: true } }, async (request) => {
     const user = currentUser(ctx, request);
     const posting = postingOf(ctx, user);
     const verification = parseVerification(request.body, verificationLookups(db, posting));

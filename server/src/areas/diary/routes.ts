@@ -39,7 +39,7 @@ export const diaryRoutes: AreaRoutes = (app, ctx) => {
     );
   });
 
-  app.post('/v2/dairy/dairy-entry', opts, async (request) => {
+  app.post('/v2/dairy/dairy-entry', { config: { ...opts.config, idempotent: true } }, async (request) => {
     const user = currentUser(ctx, request);
     const posting = postingOf(ctx, user);
     const entry = parseEntry(bodyOf(request), villagesOfHalka(db, posting.halkaId), dailyTasks(db));

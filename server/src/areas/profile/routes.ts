@@ -21,7 +21,7 @@ export const profileRoutes: AreaRoutes = (app, ctx) => {
     return ok([profileRecord(db, user.id)], 'Profile fetched successfully.');
   });
 
-  app.post('/v2/form/profile', { config: { auth: 'user', fail: 'flat', ...uploadConfig(PROFILE_FORM) } }, async (request) => {
+  app.post('/v2/form/profile', { config: { auth: 'user', fail: 'flat', idempotent: true, ...uploadConfig(PROFILE_FORM) } }, async (request) => {
     const user = currentUser(ctx, request);
     const form = uploadOf(request);
     const values = checkProfile(form.fields, user.id, profileLookups(db), ctx.config.now());

@@ -14,7 +14,7 @@ export const registerRoutes: AreaRoutes = (app, ctx) => {
     return ok(storedVolumes(db, posting.halkaId), 'Register volumes fetched successfully.');
   });
 
-  app.post('/v2/dovrel/update-mauja', opts, async (request) => {
+  app.post('/v2/dovrel/update-mauja', { config: { ...opts.config, idempotent: true } }, async (request) => {
     const user = currentUser(ctx, request);
     const posting = postingOf(ctx, user);
     const rows = parseVolumes(bodyOf(request).data, villagesByCode(db, posting.halkaId));

@@ -7,7 +7,13 @@ type StackModule = { default: ComponentType<object> };
  * On phones every stack is in the one bundle: the import starts at once and is done long before a
  * tile can be tapped, so the stack is drawn straight away as if imported directly.
  */
-export function lazyStack(load: () => Promise<StackModule>): ComponentType<object> {
+/** Faces and pictures the browser fetches beside a workflow's script; phones carry them already. */
+export interface StackAssets {
+  faces?: readonly string[];
+  pictures?: readonly unknown[];
+}
+
+export function lazyStack(_name: string, load: () => Promise<StackModule>, _assets: StackAssets = {}): ComponentType<object> {
   let loaded: ComponentType<object> | null = null;
   const ready = load().then((m) => {
     loaded = m.default;

@@ -10,7 +10,7 @@ function Workflow({ label }: { label?: string }) {
 describe('lazyStack on phones', () => {
   test('starts loading at once and draws the stack directly once loaded', async () => {
     const load = jest.fn(() => Promise.resolve({ default: Workflow as React.ComponentType<object> }));
-    const Stack = lazyStack(load);
+    const Stack = lazyStack('Workflow', load);
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => {});
     render(<Stack {...{ label: 'Aadhar Seeding' }} />);
@@ -19,7 +19,7 @@ describe('lazyStack on phones', () => {
 
   test('shows the loader while the stack is still on its way, then the stack', async () => {
     let resolve!: (m: { default: React.ComponentType<object> }) => void;
-    const Stack = lazyStack(() => new Promise((r) => (resolve = r)));
+    const Stack = lazyStack('Workflow', () => new Promise((r) => (resolve = r)));
     render(<Stack />);
     expect(screen.queryByText('workflow')).toBeNull();
     await act(async () => resolve({ default: Workflow as React.ComponentType<object> }));
