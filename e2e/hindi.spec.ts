@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { Audit } from './audit';
 import { test } from './clock';
 import { choose, demoPosting, latestCode, masterList, outboxCount, passSplash, snap } from './helpers';
 
@@ -64,11 +65,15 @@ async function closeAlert(page: Page, message: string) {
   await expect(dialog.getByText(message, { exact: true })).toHaveCount(0);
 }
 
+// The audit's script is put into the page, which the page's own policy would refuse.
+test.use({ bypassCSP: true });
+
 const back = (page: Page) => page.getByLabel('वापस').filter({ visible: true }).first().click();
 
 test('in Hindi: sign-in, home, the village screen, the new survey with its errors, the diary and a report; back to English; kept across a reload', async ({
   page,
 }) => {
+  const audit = new Audit(page);
   const notices = (await masterList(page, 'GET_NOTICE')).map((n) => String(n.notice_title));
   await page.goto('/');
   await passSplash(page, 'Log In');
@@ -77,6 +82,9 @@ test('in Hindi: sign-in, home, the village screen, the new survey with its error
   await page.getByRole('button', { name: 'हिन्दी' }).click();
   await expect(page.getByText('लॉग इन करें', { exact: true })).toBeVisible();
   await expectAllHindi(page);
+  // Screen readers are told the page is Hindi now.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+  await audit.check('hindi sign-in');
   await snap(page, 'hindi-signin');
 
   // An empty form is refused in Hindi.
@@ -104,6 +112,7 @@ test('in Hindi: sign-in, home, the village screen, the new survey with its error
   await expect(page.getByText('आधार सीडिंग', { exact: true })).toBeVisible();
   await expect(page.getByText('एमवी डायरी', { exact: true })).toBeVisible();
   await expectAllHindi(page, notices);
+  await audit.check('hindi home');
   await snap(page, 'hindi-home');
 
   // The Aadhaar village screen refuses a list without a village.
@@ -137,6 +146,7 @@ test('in Hindi: sign-in, home, the village screen, the new survey with its error
   await expect(page.getByText('कृपया सही नाम दर्ज करें').first()).toBeVisible();
   await expect(page.getByText('कृपया सही मोबाइल नंबर दर्ज करें')).toBeVisible();
   await expectAllHindi(page, [...notices, villageName]);
+  await audit.check('hindi survey errors');
   await snap(page, 'hindi-survey-errors');
   await page.getByText('कृपया सही मोबाइल नंबर दर्ज करें').scrollIntoViewIfNeeded();
   await snap(page, 'hindi-survey-errors-lower');
@@ -153,6 +163,7 @@ test('in Hindi: sign-in, home, the village screen, the new survey with its error
   // Signing out keeps the language; an officer's report is Hindi too.
   await page.getByLabel('मेन्यू खोलें').filter({ visible: true }).first().click();
   await expectAllHindi(page, notices);
+  await audit.check('hindi drawer');
   await snap(page, 'hindi-drawer');
   await page.getByText('लॉग आउट', { exact: true }).last().click();
   await expect(page.getByText('क्या आप लॉग आउट करना चाहते हैं?')).toBeVisible();
@@ -171,6 +182,7 @@ test('in Hindi: sign-in, home, the village screen, the new survey with its error
   await expect(page.getByText('कुल', { exact: true })).toBeVisible();
   const districts = (await masterList(page, 'DIST_LIST')).map((d) => String(d.district_name));
   await expectAllHindi(page, [...notices, ...districts]);
+  await audit.check('hindi report');
   await snap(page, 'hindi-report');
 
   // The choice survives a reload.
@@ -189,8 +201,11 @@ test('in Hindi: sign-in, home, the village screen, the new survey with its error
   await expect(page.getByText('Aadhar Seeding Report', { exact: true })).toBeVisible();
   await expect(page.getByText('Abhiyan Dovrel 2 Report', { exact: true })).toBeVisible();
   await expect(page.getByText('MV Diary Report', { exact: true })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await snap(page, 'hindi-back-to-english');
   await page.reload();
   await expect(page.locator('#boot-splash')).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByText('Aadhar Seeding Report', { exact: true })).toBeVisible({ timeout: 20_000 });
+  audit.print();
+  audit.expectClean();
 });

@@ -9,11 +9,15 @@ import { msSinceFirstPaint } from '@/platform/firstPaint';
 import { PAGE_DRAWS_SPLASH } from '@/platform/bootSplash';
 import { linking } from './linking';
 import { requestSignInListsEarly } from '@/api/masterLists';
+import { setPageLanguage } from '@/platform/pageLanguage';
+import { useLanguage } from '@/i18n/useTexts';
 
 const SPLASH_MS = 2000;
 
 /** Splash first, then sign-in or the drawer, chosen anew whenever the user record changes. */
 export default function AppContainer() {
+  const language = useLanguage();
+  useEffect(() => setPageLanguage(language), [language]);
   const [splashTimer, setSplashTimer] = useState(true);
   const [isUpdate, setIsUpdate] = useState(true);
   // Where the page draws the splash itself, the next screen is built beneath it while it shows.
