@@ -228,6 +228,8 @@ test('the campaign\'s verification lists and the land allotment pass the audit',
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByRole('button', { name: 'Retake' })).toBeVisible();
     await audit.check('verification document taken');
+    await page.getByRole('button', { name: 'Submit' }).scrollIntoViewIfNeeded();
+    await audit.check('verification document, the form\'s end');
     for (let i = 0; i < 4; i++) await back(page);
     await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
 
@@ -264,6 +266,8 @@ test('the campaign\'s verification lists and the land allotment pass the audit',
     await closeDialog(page);
     await expect(page.getByTestId('plot-card')).toHaveCount(1);
     await audit.check('allotment plots with a plot');
+    await page.getByRole('button', { name: 'Next' }).scrollIntoViewIfNeeded();
+    await audit.check('allotment plots, their end');
     await page.getByRole('button', { name: 'Next' }).click();
     await closeDialog(page, 'Yes');
     await expect(page.getByText('Family Photo On Alloted Land : *')).toBeVisible();
@@ -276,6 +280,8 @@ test('the campaign\'s verification lists and the land allotment pass the audit',
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByTestId('Family Photo On Alloted Land taken')).toBeVisible();
     await audit.check('allotment photographs with a photo');
+    await page.getByRole('button', { name: 'Submit' }).scrollIntoViewIfNeeded();
+    await audit.check('allotment photographs, their end');
     for (let i = 0; i < 4; i++) await back(page);
     await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
     await openMode('Reverification of Rejected Applicant');
@@ -362,6 +368,8 @@ test('diary and profile pass the audit', async ({ page }) => {
     await page.getByText('Submit', { exact: true }).filter({ visible: true }).click();
     await expect(page.getByText(/valid IFSC code: 11 characters/)).toBeVisible();
     await audit.check('profile page 3 filled, IFSC refused');
+    await page.getByText('Submit', { exact: true }).filter({ visible: true }).scrollIntoViewIfNeeded();
+    await audit.check('profile page 3, its end');
     await field('Bank IFSC Code ').fill('TGBK0012345');
     await page.getByText('Submit', { exact: true }).filter({ visible: true }).click();
     await expect(page.getByText('Data Submited Successfully.')).toBeVisible();
@@ -369,6 +377,8 @@ test('diary and profile pass the audit', async ({ page }) => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByText('Profile Details', { exact: true })).toBeVisible();
     await audit.check('profile view');
+    await page.getByText('Edit', { exact: true }).filter({ visible: true }).scrollIntoViewIfNeeded();
+    await audit.check('profile view, its end');
   } finally {
     audit.print();
   }
