@@ -216,6 +216,20 @@ test('the campaign\'s verification lists and the land allotment pass the audit',
     await page.getByRole('radio', { name: 'हाँ', exact: true }).first().click();
     await expect(page.getByRole('radio', { name: 'हाँ', exact: true }).first()).toBeChecked();
     await audit.check('verification questionnaire answered');
+    // A refusal offers the document photograph.
+    await page.getByRole('radio', { name: 'नहीं', exact: true }).first().click();
+    await expect(page.getByRole('button', { name: 'दस्तावेज़ जोड़ें' })).toBeVisible();
+    await audit.check('verification document');
+    await page.getByRole('button', { name: 'दस्तावेज़ जोड़ें' }).click();
+    await expect(page.getByTestId('camera-view')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(800);
+    await page.getByRole('button', { name: 'Take photo' }).click();
+    await expect(page.getByTestId('taken-photo')).toBeVisible({ timeout: 45_000 });
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByRole('button', { name: 'Retake' })).toBeVisible();
+    await audit.check('verification document taken');
+    await page.getByRole('button', { name: 'Submit' }).scrollIntoViewIfNeeded();
+    await audit.check('verification document, the form\'s end');
     for (let i = 0; i < 4; i++) await back(page);
     await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
 
@@ -231,7 +245,45 @@ test('the campaign\'s verification lists and the land allotment pass the audit',
     // this applicant is not yet verified: the screen says so
     if (await page.getByRole('dialog').isVisible()) await closeDialog(page);
     await back(page);
-    await back(page);
+    // An applicant no other journey allots: the plots, then the photographs.
+    await page.getByRole('button', { name: /^Name : / }).last().click();
+    await page.getByText(/: Qasim Durvel\n/).last().click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Name : Qasim Durvel', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Select Land Category' }).last().click();
+    await page.getByText('Donated land', { exact: true }).last().click();
+    await page.getByPlaceholder('Remarks ', { exact: true }).fill('Beside the pond.');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByPlaceholder('Khata No ', { exact: true })).toBeVisible();
+    await audit.check('allotment plots');
+    await page.getByRole('button', { name: 'Add Details' }).click();
+    await expect(page.getByText('*required').first()).toBeVisible();
+    await audit.check('allotment plots errors');
+    const plot = ['8', '120', '0.4', 'Road', 'Pond', 'School', 'Canal'];
+    const fields = ['Khata No ', 'Khesra No ', 'Rakba (in decimal) ', 'Boundary (north) ', 'Boundary (south) ', 'Boundary (east) ', 'Boundary (west) '];
+    for (const [i, label] of fields.entries()) await page.getByPlaceholder(label, { exact: true }).fill(plot[i]);
+    await page.getByRole('button', { name: 'Add Details' }).click();
+    await closeDialog(page);
+    await expect(page.getByTestId('plot-card')).toHaveCount(1);
+    await audit.check('allotment plots with a plot');
+    await page.getByRole('button', { name: 'Next' }).scrollIntoViewIfNeeded();
+    await audit.check('allotment plots, their end');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await closeDialog(page, 'Yes');
+    await expect(page.getByText('Family Photo On Alloted Land : *')).toBeVisible();
+    await audit.check('allotment photographs');
+    await page.getByRole('button', { name: 'Family Photo On Alloted Land: take photo' }).click();
+    await expect(page.getByTestId('camera-view')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(800);
+    await page.getByRole('button', { name: 'Take photo' }).click();
+    await expect(page.getByTestId('taken-photo')).toBeVisible({ timeout: 45_000 });
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByTestId('Family Photo On Alloted Land taken')).toBeVisible();
+    await audit.check('allotment photographs with a photo');
+    await page.getByRole('button', { name: 'Submit' }).scrollIntoViewIfNeeded();
+    await audit.check('allotment photographs, their end');
+    for (let i = 0; i < 4; i++) await back(page);
+    await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
     await openMode('Reverification of Rejected Applicant');
     await audit.check('reverification village choice');
   } finally {
@@ -278,6 +330,55 @@ test('diary and profile pass the audit', async ({ page }) => {
     await page.getByRole('button', { name: 'Select Blood Group *' }).filter({ visible: true }).click();
     await expect(page.getByRole('button', { name: 'B+', exact: true })).toBeVisible();
     await audit.check('profile blood group sheet');
+    await page.getByRole('button', { name: 'B+', exact: true }).click();
+
+    // The rest of the profile, saved, then its view.
+    const field = (placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+    const category = (await masterList(page, 'FAMILY_CATEGORY_LIST'))[1];
+    const districts = await masterList(page, 'DIST_LIST');
+    await field('Name ').fill('Ilvesh Navrel');
+    await field('Aadhar No ').fill('234123412346');
+    await field('Height (in CM) ').fill('170');
+    await field('Weight (in KG) ').fill('64');
+    await choose(page, 'Select Family Category *', String(category.family_category_name));
+    await page.getByRole('radio', { name: 'Male', exact: true }).click();
+    await page.getByRole('radio', { name: 'Single', exact: true }).click();
+    await page.getByText('Next', { exact: true }).filter({ visible: true }).click();
+    await expect(page.getByText('Family Details', { exact: true })).toBeVisible();
+    await audit.check('profile page 2');
+    await page.getByText('Next', { exact: true }).filter({ visible: true }).click();
+    await expect(page.getByText('*required')).toHaveCount(1);
+    await audit.check('profile page 2 errors');
+    await field("Father's Name ").fill('Savel Navrel');
+    await field("Mother's Name ").fill('Charvi Navrel');
+    await field('E-mail ID ').fill('ilvesh.navrel');
+    await field('Permanent Address ').fill('House 4, Ward 1, Tarmendi');
+    await field('Correspondence Address ').fill('Circle office quarters, Tarmendi');
+    await page.getByText('Next', { exact: true }).filter({ visible: true }).click();
+    await expect(page.getByText('Office Details', { exact: true })).toBeVisible();
+    await audit.check('profile page 3');
+    await page.getByRole('button', { name: 'Date Of Joining' }).click();
+    await page.locator('input[type="date"]').fill('2014-03-10');
+    await page.getByRole('checkbox', { name: 'Induction Training' }).click();
+    await choose(page, 'Select Home District', String(districts[1].district_name));
+    await field('Identification Mark ').fill('Mole on the chin');
+    await field('Bank Name ').fill('Tarmendi Gramin Bank');
+    await field('Bank Account No ').fill('30098765432');
+    await field('Bank IFSC Code ').fill('TGBK12345');
+    await page.getByText('Submit', { exact: true }).filter({ visible: true }).click();
+    await expect(page.getByText(/valid IFSC code: 11 characters/)).toBeVisible();
+    await audit.check('profile page 3 filled, IFSC refused');
+    await page.getByText('Submit', { exact: true }).filter({ visible: true }).scrollIntoViewIfNeeded();
+    await audit.check('profile page 3, its end');
+    await field('Bank IFSC Code ').fill('TGBK0012345');
+    await page.getByText('Submit', { exact: true }).filter({ visible: true }).click();
+    await expect(page.getByText('Data Submited Successfully.')).toBeVisible();
+    await audit.check('profile saved');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByText('Profile Details', { exact: true })).toBeVisible();
+    await audit.check('profile view');
+    await page.getByText('Edit', { exact: true }).filter({ visible: true }).scrollIntoViewIfNeeded();
+    await audit.check('profile view, its end');
   } finally {
     audit.print();
   }

@@ -34,6 +34,7 @@ export const captureTexts = catalogue(
     shotFailed: 'Failed to take photo.',
     locationServiceFailed: 'Failed to enable location services.',
     documentPhoto: 'Document photograph',
+    retake: 'Retake',
   },
   {
     updateAttachments: 'संलग्नक अद्यतन करें',
@@ -67,5 +68,6 @@ export const captureTexts = catalogue(
     shotFailed: 'फ़ोटो नहीं ली जा सकी।',
     locationServiceFailed: 'स्थान सेवा चालू नहीं हो सकी।',
     documentPhoto: 'दस्तावेज़ की फ़ोटो',
+    retake: 'फिर से लें',
   },
 );

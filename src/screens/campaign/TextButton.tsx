@@ -19,7 +19,9 @@ const styles = StyleSheet.create({
   textButton: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: vw(6),
+    minHeight: 44,
     paddingVertical: vh(8),
     paddingHorizontal: vw(12),
     borderWidth: 1,

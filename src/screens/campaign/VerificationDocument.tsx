@@ -19,11 +19,13 @@ export default function VerificationDocument({ file, onCapture }: { file: PhotoR
       {file ? (
         <View style={styles.frame}>
           <Image source={{ uri: file.uri }} style={styles.photo} resizeMode="cover" accessibilityLabel={t.documentPhoto} />
-          <Pressable accessibilityRole="button" onPress={onCapture} style={styles.retake}>
-            <MaterialIcons name="refresh" size={vw(16)} color={palette.white} />
-            <MyText size={vw(13)} color={palette.white} style={styles.retakeText}>
-              Retake
-            </MyText>
+          <Pressable accessibilityRole="button" onPress={onCapture} style={styles.retakeTarget}>
+            <View style={styles.retake}>
+              <MaterialIcons name="refresh" size={vw(16)} color={palette.white} />
+              <MyText size={vw(13)} color={palette.white} style={styles.retakeText}>
+                {t.retake}
+              </MyText>
+            </View>
           </Pressable>
         </View>
       ) : (
@@ -37,6 +39,8 @@ export default function VerificationDocument({ file, onCapture }: { file: PhotoR
     </View>
   );
 }
+
+const RETAKE_PAD = 7;
 
 const styles = StyleSheet.create({
   section: { marginTop: vh(16), marginBottom: vh(20) },
@@ -52,10 +56,17 @@ const styles = StyleSheet.create({
   },
   addText: { marginTop: vh(6) },
   photo: { width: '100%', height: '100%' },
-  retake: {
+  // The pill stays as drawn; the pressable area around it reaches a thumb's size.
+  retakeTarget: {
     position: 'absolute',
-    top: vh(8),
-    right: vw(8),
+    top: vh(8) - RETAKE_PAD,
+    right: vw(8) - RETAKE_PAD,
+    minWidth: 44,
+    minHeight: 44,
+    padding: RETAKE_PAD,
+    justifyContent: 'center',
+  },
+  retake: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: vw(10),
